@@ -1,0 +1,78 @@
+import { globalIgnores } from 'eslint/config'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import pluginVue from 'eslint-plugin-vue'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+
+export default defineConfigWithVueTs(
+  {
+    name: 'app/files-to-lint',
+    files: ['**/*.{ts,mts,tsx,vue}'],
+  },
+
+  globalIgnores([
+    '**/dist/**',
+    '**/dist-*/**',
+    '**/www/**',
+    '**/coverage/**',
+    'playwright-report/**',
+    'test-results/**',
+  ]),
+
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+
+  {
+    name: 'app/rules',
+    rules: {
+      // Screens and frame parts keep the names of their routes and roles.
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+    },
+  },
+
+  {
+    name: 'app/browser-only-in-platform',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the key-value store of the phone bridge.' },
+        { name: 'indexedDB', message: 'Only src/platform touches IndexedDB.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'open', message: 'Use the phone bridge.' },
+        { object: 'window', property: 'localStorage', message: 'Use the phone bridge.' },
+        { object: 'window', property: 'cordova', message: 'Use the phone bridge.' },
+      ],
+    },
+  },
+
+  {
+    name: 'app/unit-tests',
+    files: ['src/**/*.test.ts', 'build/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+
+  {
+    name: 'app/e2e',
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='test'][callee.property.name='only']",
+          message: 'No test.only in committed browser tests.',
+        },
+      ],
+    },
+  },
+
+  skipFormatting,
+)

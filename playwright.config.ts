@@ -1,0 +1,58 @@
+import { execSync } from 'node:child_process'
+import { defineConfig } from '@playwright/test'
+import { EDITION_SERVERS, SANDBOX_URL } from './e2e/support/servers'
+
+/** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  }
+}
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: false,
+  // The sandbox is one shared service, so browser tests take turns.
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
+  timeout: 60_000,
+  use: {
+    viewport: { width: 390, height: 844 },
+    trace: 'on-first-retry',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: EDITION_SERVERS.map((server) => ({
+    name: server.appName,
+    use: { baseURL: server.url },
+  })),
+  webServer: [
+    {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${SANDBOX_URL}/__sandbox/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    ...EDITION_SERVERS.map((server) => ({
+      command: `node scripts/serve-edition.mjs ${server.appName} ${server.port}`,
+      url: server.url,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    })),
+  ],
+})

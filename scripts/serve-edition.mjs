@@ -1,0 +1,21 @@
+// Builds one edition into dist-<edition> and serves it with Vite's preview server.
+// Usage: node scripts/serve-edition.mjs <appName> <port>
+import { spawn, spawnSync } from 'node:child_process'
+
+const [appName = 'BrasquelApp', port = '4173'] = process.argv.slice(2)
+const outDir = `dist-${appName.toLowerCase()}`
+const env = { ...process.env, VITE_APP_NAME: appName }
+const vite = 'node_modules/.bin/vite'
+
+const build = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir'], {
+  env,
+  stdio: 'inherit',
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const preview = spawn(vite, ['preview', '--outDir', outDir, '--port', port, '--strictPort'], {
+  env,
+  stdio: 'inherit',
+})
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => preview.kill(signal))
+preview.on('exit', (code) => process.exit(code ?? 0))

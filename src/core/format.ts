@@ -1,0 +1,72 @@
+// Date and amount formatting shared by the claims and benefit screens.
+import { isNull } from './is-null'
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const DAYS = ['Sun', 'Mon', 'Tues', 'Wed', 'Thurs', 'Fri', 'Sat']
+
+export const DEFAULT_DATE_PATTERN = 'xx mmm yyyy'
+
+/**
+ * Reads a date: a Date as it is; a text by the platform's reader, else as the
+ * milliseconds that begin at its seventh character (the /Date(ms)/ form).
+ * Anything else gives no date.
+ */
+export function readDate(value: unknown): Date | undefined {
+  let date: Date | undefined
+  if (value instanceof Date) date = value
+  else if (typeof value === 'string') {
+    date = new Date(value)
+    if (Number.isNaN(date.getTime())) date = new Date(parseInt(value.substring(6), 10))
+  }
+  return date && !Number.isNaN(date.getTime()) ? date : undefined
+}
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
+/** The text of a date by a pattern of letter tokens, or '' when there is no valid date. */
+export function formatDate(value: unknown, pattern: string): string {
+  const date = readDate(value)
+  if (!date) return ''
+  const year = String(date.getFullYear())
+  const month = date.getMonth() + 1
+  const day = date.getDate()
+  const hours = date.getHours()
+  const minutes = date.getMinutes()
+  const seconds = date.getSeconds()
+  // Each token replaces its first occurrence only, in this order.
+  const tokens: Array<[RegExp | string, string]> = [
+    [/yyyy/i, year],
+    [/yy/i, year.substring(2)],
+    ['mmm', MONTHS[month - 1] ?? ''],
+    ['mm', twoDigits(month)],
+    ['m', String(month)],
+    [/xx/i, twoDigits(day)],
+    [/x/i, String(day)],
+    [/hh/i, twoDigits(hours)],
+    [/h/i, String(hours)],
+    [/zz/i, twoDigits(minutes)],
+    [/z/i, String(minutes)],
+    [/qq/i, twoDigits(seconds)],
+    [/q/i, String(seconds)],
+    [/wk/i, DAYS[date.getDay()] ?? ''],
+  ]
+  return tokens.reduce((text, [token, replacement]) => text.replace(token, () => replacement), pattern)
+}
+
+export function GetFormattedDate(value: unknown, pattern?: string | null): string {
+  return formatDate(value, isNull(pattern) ? DEFAULT_DATE_PATTERN : pattern)
+}
+
+// Optional sign, an optional currency letter, then digits with blanks allowed between groups of three.
+const WHOLE_AMOUNT = /^\s*([+-]?)\s*R?\s*(\d+(?:\s\d{3})*)/
+
+/** The whole number of rand in an amount text; the cents are dropped, and a text without a number gives 0. */
+export function convertStringToCurrency(amount: unknown): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? Math.trunc(amount) || 0 : 0
+  if (typeof amount !== 'string' || amount.trim() === '' || amount === 'R0.00') return 0
+  const beforeComma = amount.split(',')[0] ?? ''
+  const match = WHOLE_AMOUNT.exec(beforeComma)
+  if (!match) return 0
+  const whole = parseInt((match[1] ?? '') + (match[2] ?? '').replace(/\s/g, ''), 10)
+  return whole || 0
+}

@@ -1,0 +1,79 @@
+// Everything the app needs of the phone, behind one interface. Only this folder
+// touches plugin globals, storage, crypto keys, window.open and tel:/mailto:.
+
+/** Synchronous per-app texts by key (read in line at start-up and by the member lookup). */
+export interface KeyValueStore {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+/** Texts by key protected by the platform: the saved password and the tokens. */
+export interface SecureStore {
+  /** The stored text, or null when nothing is stored or it cannot be read. */
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+/** A window of the system browser; `onExit` handlers run when the member closes it. */
+export interface BrowserWindow {
+  onExit(handler: () => void): void
+}
+
+export interface SafeAreaInsets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface PushOptions {
+  android?: { senderID: string }
+  ios?: { alert: 'true'; badge: 'true'; sound: 'true'; clearBadge: 'true' }
+  windows?: Record<string, never>
+  browser?: { pushServiceURL: string }
+}
+
+export interface PushRegistration {
+  registrationId: string
+}
+
+export interface PushNotification {
+  title?: string
+  message?: string
+  additionalData?: Record<string, unknown>
+}
+
+export interface PushError {
+  message: string
+}
+
+/** A push service as initialised; each `on` adds one handler. */
+export interface PushHandle {
+  on(event: 'registration', handler: (data: PushRegistration) => void): void
+  on(event: 'notification', handler: (data: PushNotification) => void): void
+  on(event: 'error', handler: (error: PushError) => void): void
+}
+
+export interface PhoneBridge {
+  /** Runs the handler once, when the platform reports the device ready. */
+  onDeviceReady(handler: () => void): void
+  /** The device's platform name as the platform reports it (for example "Android"); '' in a browser. */
+  platformName(): string
+  readonly keyValueStore: KeyValueStore
+  readonly secureStore: SecureStore
+  /** Opens an address outside the app, with a target and a window option text. */
+  openSystemBrowser(address: string, target: string, options: string): BrowserWindow
+  /** Opens the telephone dialler with a "tel:" address. */
+  dial(address: string): void
+  /** Opens the mail composer with a "mailto:" address. */
+  composeMail(address: string): void
+  setStatusBarColour(colour: string): void
+  /** Switches off the phone's preferred text zoom; false when there is no accessibility bridge. */
+  disablePreferredTextZoom(): boolean
+  /** Asks once for the display's safe-area insets in pixels. */
+  requestSafeAreaInsets(handler: (insets: SafeAreaInsets) => void): void
+  /** Initialises the push service anew, or returns nothing when the phone has none. */
+  initPush(options: PushOptions): PushHandle | undefined
+}

@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Icons from 'unplugin-icons/vite'
+import { appNameOf, foreignCredentialDefines, missingSettings } from './build/edition-env'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const appName = appNameOf(env)
+  const missing = missingSettings(env, appName)
+  if (missing.length > 0 && mode !== 'test') {
+    throw new Error(`Missing build setting(s) for ${appName}: ${missing.join(', ')}`)
+  }
+
+  return {
+    // Relative asset paths, so the build runs from files inside the phone shell.
+    base: './',
+    plugins: [vue(), Icons({ compiler: 'vue3' })],
+    define: foreignCredentialDefines(appName),
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      preprocessorOptions: {
+        // Bootstrap's own Sass still uses @import and global functions.
+        scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+      },
+    },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  }
+})
