@@ -1,9 +1,32 @@
-// Placeholder until the browser implementation lands.
+// The phone bridge of a plain browser: no plugins, no push, and the browser's
+// own storage, windows and link handling.
 import type { PhoneBridge } from './phone-bridge'
-import { FakeBridge } from './fake-bridge'
+import { createBrowserSecureStore } from './browser-secure-store'
+import { openBrowserWindow } from './browser-window'
+import { measureCssSafeArea } from './css-safe-area'
+import { createLocalKeyValueStore } from './local-key-value-store'
+import { followAddress } from './system-address'
+
+/** Runs the handler once the page has loaded, at once when it already has. */
+function onPageLoaded(handler: () => void): void {
+  if (document.readyState === 'complete') handler()
+  else window.addEventListener('load', () => handler(), { once: true })
+}
 
 export function createBrowserBridge(): PhoneBridge {
-  const bridge = new FakeBridge()
-  window.addEventListener('load', () => bridge.fireDeviceReady())
-  return bridge
+  return {
+    keyValueStore: createLocalKeyValueStore(),
+    secureStore: createBrowserSecureStore(),
+    onDeviceReady: onPageLoaded,
+    platformName: () => '',
+    // The target and options are meant for the phone's browser; here the page
+    // always gets a tab or window of its own.
+    openSystemBrowser: (address) => openBrowserWindow(address),
+    dial: followAddress,
+    composeMail: followAddress,
+    setStatusBarColour: () => undefined,
+    disablePreferredTextZoom: () => false,
+    requestSafeAreaInsets: (handler) => handler(measureCssSafeArea()),
+    initPush: () => undefined,
+  }
 }

@@ -1,0 +1,42 @@
+// Our own minimal types for the plugin globals the Cordova bridge calls, and
+// nothing more. Every plugin may be missing, so every member is optional.
+import type { PushOptions } from './phone-bridge'
+
+type Failure = (error: unknown) => void
+
+export interface SecureStoragePlugin {
+  get(success: (value: unknown) => void, error: Failure, key: string): void
+  set(success: () => void, error: Failure, key: string, value: string): void
+  remove(success: () => void, error: Failure, key: string): void
+}
+
+export type SecureStorageConstructor = new (
+  success: () => void,
+  error: Failure,
+  serviceName: string,
+) => SecureStoragePlugin
+
+export interface InAppBrowserWindow {
+  addEventListener(event: 'exit', handler: () => void): void
+}
+
+export interface PluginPushHandle {
+  on(event: string, handler: (data: unknown) => void): void
+}
+
+export interface CordovaGlobals {
+  cordova?: {
+    InAppBrowser?: { open(address: string, target: string, options?: string): InAppBrowserWindow }
+    plugins?: { SecureStorage?: SecureStorageConstructor }
+  }
+  device?: { platform?: unknown }
+  StatusBar?: { backgroundColorByHexString(colour: string): void }
+  MobileAccessibility?: { usePreferredTextZoom(use: boolean): void }
+  plugins?: { safearea?: { get(success: (insets: unknown) => void, error: Failure): void } }
+  PushNotification?: { init(options: PushOptions): PluginPushHandle }
+}
+
+/** The window as the plugins leave it; read anew on each use, as plugins attach late. */
+export function cordovaGlobals(): CordovaGlobals {
+  return window as unknown as CordovaGlobals
+}
