@@ -15,6 +15,7 @@ export default defineConfig((env) =>
             exclude: [...configDefaults.exclude, 'e2e/**'],
             root: fileURLToPath(new URL('./', import.meta.url)),
             restoreMocks: true,
+            clearMocks: true,
           },
         },
         {

@@ -50,7 +50,10 @@ export function formatDate(value: unknown, pattern: string): string {
     [/q/i, String(seconds)],
     [/wk/i, DAYS[date.getDay()] ?? ''],
   ]
-  return tokens.reduce((text, [token, replacement]) => text.replace(token, () => replacement), pattern)
+  return tokens.reduce(
+    (text, [token, replacement]) => text.replace(token, () => replacement),
+    pattern,
+  )
 }
 
 export function GetFormattedDate(value: unknown, pattern?: string | null): string {

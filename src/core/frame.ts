@@ -74,6 +74,12 @@ export function framePart<T>(styleClass: string): T | undefined {
   return exposed ? (proxyRefs(exposed) as T) : undefined
 }
 
+/** The top element of the frame part whose top element carries the style class. */
+export function framePartElement(styleClass: string): HTMLElement | undefined {
+  const element = findComponent(app.value, styleClass)?.subTree.el
+  return element instanceof HTMLElement ? element : undefined
+}
+
 export function setPageName(name: string): void {
   const header = framePart<HeaderComponent>('header-component')
   if (header) header.pagename = name

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import {
+  appNameOf,
+  foreignCredentialDefines,
+  missingSettings,
+  requiredSettings,
+} from './edition-env'
+
+describe('edition build settings', () => {
+  it('builds BrasquelApp when no edition is named', () => {
+    expect(appNameOf({})).toBe('BrasquelApp')
+    expect(appNameOf({ VITE_APP_NAME: '' })).toBe('BrasquelApp')
+    expect(appNameOf({ VITE_APP_NAME: 'TellwynApp' })).toBe('TellwynApp')
+  })
+
+  it.each([
+    ['KalindorApp', ['VITE_KALINDOR_API_KEY', 'VITE_KALINDOR_SCHEME_NUMBER'], ['VITE_API_KEY']],
+    ['BrasquelApp', ['VITE_BRASQUEL_API_SECRET', 'VITE_BRASQUEL_SCHEME_NUMBER'], ['VITE_API_KEY']],
+    ['TellwynApp', ['VITE_API_KEY', 'VITE_TELLWYN_SCHEME_NUMBER'], ['VITE_KALINDOR_API_KEY']],
+    [
+      'GenericApp',
+      ['VITE_API_KEY', 'VITE_BRASQUEL_SCHEME_NUMBER', 'VITE_GENERIC_WHATSAPP_NUMBER'],
+      ['VITE_BRASQUEL_API_KEY'],
+    ],
+  ])('%s needs its own settings and no other edition secret', (appName, needed, notNeeded) => {
+    const required = requiredSettings(appName)
+    expect(required).toEqual(expect.arrayContaining(needed))
+    for (const name of notNeeded) expect(required).not.toContain(name)
+  })
+
+  it('names every missing or empty setting', () => {
+    const env = Object.fromEntries(requiredSettings('OrvelaApp').map((name) => [name, 'x']))
+    expect(missingSettings(env, 'OrvelaApp')).toEqual([])
+    expect(
+      missingSettings(
+        { ...env, VITE_API_SECRET: '', VITE_LIVE_SERVICE_PATH: undefined },
+        'OrvelaApp',
+      ),
+    ).toEqual(['VITE_LIVE_SERVICE_PATH', 'VITE_API_SECRET'])
+  })
+
+  it.each([
+    ['BrasquelApp', 'VITE_BRASQUEL_API_KEY', ['VITE_API_KEY', 'VITE_KALINDOR_API_SECRET']],
+    ['KalindorApp', 'VITE_KALINDOR_API_KEY', ['VITE_API_SECRET', 'VITE_BRASQUEL_PUSH_SENDER_ID']],
+    ['OrvelaApp', 'VITE_API_KEY', ['VITE_KALINDOR_API_KEY', 'VITE_BRASQUEL_API_KEY']],
+  ])('a %s build blanks the credentials of the other editions', (appName, own, foreign) => {
+    const defines = foreignCredentialDefines(appName)
+    expect(defines).not.toHaveProperty(`import.meta.env.${own}`)
+    for (const name of foreign) expect(defines[`import.meta.env.${name}`]).toBe('""')
+  })
+})

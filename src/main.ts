@@ -1,0 +1,30 @@
+// Start-up, step by step: edition, phone bridge, app-wide handlers, the stored
+// member record, the safe area, then the root frame on the splash screen.
+import './styles/app.scss'
+import { createApp } from 'vue'
+import { deviceName } from '@/core/device'
+import { phone } from '@/platform'
+import { restoreMemberRecord } from '@/services/member-record'
+import { getAppSettings } from '@/services/settings'
+import { installDeviceReady } from '@/startup/device-ready'
+import { installEnterKeyRule } from '@/startup/enter-key'
+import { requestSafeArea } from '@/startup/safe-area'
+import { installTapReleaseRule } from '@/startup/tap-release'
+import App from './App.vue'
+import { createAppRouter } from './router'
+
+phone()
+
+installDeviceReady()
+installTapReleaseRule()
+installEnterKeyRule()
+restoreMemberRecord()
+
+requestSafeArea()
+
+const router = createAppRouter()
+// The app always starts on the splash screen, whatever address it was opened at.
+void router.replace('/')
+createApp(App).use(router).mount('#app')
+
+if (deviceName.value === '') getAppSettings()

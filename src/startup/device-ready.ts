@@ -1,0 +1,18 @@
+// What the app does once the phone reports that it is ready.
+import { deviceName } from '@/core/device'
+import { phone } from '@/platform'
+import { restoreAuthenticationDetails } from '@/services/auth'
+import { restoreMemberRecord } from '@/services/member-record'
+import { getAppSettings } from '@/services/settings'
+
+export function onDeviceReady(): void {
+  deviceName.value = phone().platformName()
+  phone().disablePreferredTextZoom()
+  getAppSettings()
+  void restoreAuthenticationDetails()
+  restoreMemberRecord()
+}
+
+export function installDeviceReady(): void {
+  phone().onDeviceReady(onDeviceReady)
+}

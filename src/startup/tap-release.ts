@@ -1,0 +1,32 @@
+// The footer steps aside while the member types in a plain text field, and the
+// side menu closes on a tap outside it.
+import { appMenu, footerHiddenForTyping, scaleContentHolder } from '@/core/frame'
+
+const RESCALE_AFTER_MS = 200
+const TYPING_INPUT_TYPES = new Set(['text', 'password', 'email', 'number'])
+
+/** An editable input that carries the plain input style and no other. */
+function isPlainEditableInput(element: EventTarget | null): element is HTMLInputElement {
+  return (
+    element instanceof HTMLInputElement &&
+    !element.readOnly &&
+    !element.disabled &&
+    element.className.trim() === 'form-control'
+  )
+}
+
+export function onTapRelease(event: Event): void {
+  const target = event.target
+  if (appMenu?.isActive() && !appMenu.contains(target)) appMenu.toggleMenu()
+
+  if (isPlainEditableInput(target)) {
+    if (TYPING_INPUT_TYPES.has(target.type)) footerHiddenForTyping.value = true
+    return
+  }
+  footerHiddenForTyping.value = false
+  setTimeout(scaleContentHolder, RESCALE_AFTER_MS)
+}
+
+export function installTapReleaseRule(target: Document = document): void {
+  target.addEventListener('pointerup', onTapRelease, true)
+}
