@@ -23,7 +23,10 @@ export default defineConfig(({ mode }) => {
     css: {
       preprocessorOptions: {
         // Bootstrap's own Sass still uses @import and global functions.
-        scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+        scss: {
+          quietDeps: true,
+          silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
+        },
       },
     },
     server: { port: 5173, strictPort: true },
