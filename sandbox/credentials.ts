@@ -1,0 +1,48 @@
+// The app's build credentials, read from its committed .env so the sandbox accepts exactly those.
+
+import { existsSync, readFileSync } from 'node:fs'
+import { parseEnv } from 'node:util'
+
+export interface ApiPair {
+  apiKey: string
+  apiSecret: string
+}
+
+export interface SandboxCredentials {
+  /** The pair of every edition that has none of its own. */
+  defaultEdition: ApiPair
+  /** Editions with a pair of their own, by edition identifier. */
+  ownEditions: Record<string, ApiPair>
+  doctorClient: { clientId: string; clientSecret: string }
+}
+
+export const APP_ENV_FILE = new URL('../.env', import.meta.url)
+
+/** The app's .env values, overridden by the process environment as the app's build does. */
+export function readAppEnv(file: URL | string = APP_ENV_FILE): Record<string, string | undefined> {
+  const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {}
+  return { ...fromFile, ...process.env }
+}
+
+export function credentialsFrom(env: Record<string, string | undefined>): SandboxCredentials {
+  const missing: string[] = []
+  const value = (name: string) => {
+    const found = env[name]
+    if (!found) missing.push(name)
+    return found ?? ''
+  }
+  const pair = (prefix: string): ApiPair => ({
+    apiKey: value(`${prefix}API_KEY`),
+    apiSecret: value(`${prefix}API_SECRET`),
+  })
+  const credentials: SandboxCredentials = {
+    defaultEdition: pair('VITE_'),
+    ownEditions: { KalindorApp: pair('VITE_KALINDOR_'), BrasquelApp: pair('VITE_BRASQUEL_') },
+    doctorClient: {
+      clientId: value('VITE_HELLO_DOCTOR_CLIENT_ID'),
+      clientSecret: value('VITE_HELLO_DOCTOR_CLIENT_SECRET'),
+    },
+  }
+  if (missing.length > 0) throw new Error(`The app's .env lacks ${missing.join(', ')}`)
+  return credentials
+}
