@@ -1,0 +1,21 @@
+// What an error toast shows for the text that a request handed to its error callback.
+import { readTextField } from './json'
+
+export const NO_CONNECTION_MESSAGE = "No connection to the scheme's services. Please try again."
+export const UNREADABLE_ANSWER_MESSAGE =
+  "The scheme's services sent an answer that could not be read. Please try again."
+
+export type ErrorField = 'Message' | 'error_description'
+
+/** The text itself, or the no-connection message where it is empty (no answer, so nothing to show). */
+export function orNoConnection(text: string): string {
+  return text === '' ? NO_CONNECTION_MESSAGE : text
+}
+
+/**
+ * The text to show for an error: the named field when the text is a JSON
+ * object carrying it, else the text unchanged; never empty.
+ */
+export function readErrorText(text: string, field: ErrorField = 'Message'): string {
+  return orNoConnection(readTextField(text, field) ?? text)
+}

@@ -1,0 +1,114 @@
+// The member service's three request functions. Each calls exactly one of its
+// callbacks, once, with one text; only status 200 is success.
+import { sendRequest, type ServiceAnswer } from './http'
+import { readTextField } from './json'
+import { baseServicePath } from './service-paths'
+
+export const TOKEN_PATH = 'token'
+/** The member record; the empty query is part of the path, the token travels only in the header. */
+export const MEMBER_INFO_PATH = 'api/membership/memberinfo?='
+
+export type SuccessCallback = (body: string) => void
+export type ErrorCallback = (errorText: string) => void
+/** `answered` is false when the request never got an answer, as opposed to a refusal. */
+export type TokenErrorCallback = (errorText: string, answered: boolean) => void
+
+export type AuthorizationPostType = 'json' | 'url'
+
+const OK = 200
+
+const bodyOrStatusText = (answer: ServiceAnswer): string => answer.body || answer.statusText
+
+function handleAuthorisedAnswer(success: SuccessCallback, error: ErrorCallback) {
+  return (answer: ServiceAnswer): void => {
+    if (answer.status === OK) success(answer.body)
+    else error(bodyOrStatusText(answer))
+  }
+}
+
+/** Authorised GET of `serviceMethod` under the base address, or of `serviceMethod` itself as a whole address. */
+export function xhrGetServiceData(
+  serviceMethod: string,
+  byPassMidLayer: boolean,
+  success: SuccessCallback,
+  error: ErrorCallback,
+): void {
+  void sendRequest(
+    {
+      address: byPassMidLayer ? serviceMethod : baseServicePath + serviceMethod,
+      method: 'GET',
+      authorised: true,
+      onUnauthorised: 'autoLogin',
+    },
+    handleAuthorisedAnswer(success, error),
+  )
+}
+
+function tokenErrorText(answer: ServiceAnswer): string {
+  if (!answer.answered) return answer.failureText
+  const description = readTextField(answer.body, 'error_description')
+  // A 2xx other than 200 is a failure that usually carries no error of its own.
+  if (answer.status >= 200 && answer.status < 300) return description ?? answer.statusText
+  return answer.body === '' ? answer.statusText : (description ?? '')
+}
+
+/**
+ * Form POST to the token endpoint, never authorised. The loader is hidden only
+ * after the callback has returned, so a request it starts runs without it.
+ */
+export function xhrPostServiceData(
+  serviceMethod: string,
+  data: string,
+  success: SuccessCallback,
+  error: TokenErrorCallback,
+): void {
+  void sendRequest(
+    {
+      address: baseServicePath + serviceMethod,
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: data,
+      hideLoaderAfterHandling: true,
+    },
+    (answer) => {
+      if (answer.status === OK) success(answer.body)
+      else error(tokenErrorText(answer), answer.answered)
+    },
+  )
+}
+
+interface PostBody {
+  contentType?: string
+  body?: string
+}
+
+function authorizationPostBody(data: unknown, requestType: string | undefined): PostBody {
+  if (data === undefined || data === null || data === '') return {}
+  if (requestType === 'json') return { contentType: 'application/json', body: JSON.stringify(data) }
+  if (requestType === 'url') {
+    return { contentType: 'application/x-www-form-urlencoded', body: String(data) }
+  }
+  return {}
+}
+
+/** Authorised POST; the body goes as JSON ("json") or as the caller's form text ("url"), else none. */
+export function xhrAuthorizationPost(
+  serviceMethod: string,
+  data: unknown,
+  requestType: AuthorizationPostType | undefined,
+  success: SuccessCallback,
+  error: ErrorCallback,
+): void {
+  const { contentType, body } = authorizationPostBody(data, requestType)
+  void sendRequest(
+    {
+      address: baseServicePath + serviceMethod,
+      method: 'POST',
+      headers: contentType ? { 'Content-Type': contentType } : undefined,
+      body,
+      authorised: true,
+      onUnauthorised: 'autoLogin',
+    },
+    handleAuthorisedAnswer(success, error),
+  )
+}

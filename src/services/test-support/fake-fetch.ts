@@ -1,0 +1,63 @@
+// A stand-in for `fetch` that answers from a script and records every request.
+import { vi } from 'vitest'
+
+export type FakeAnswer = { status: number; statusText?: string; body?: string } | 'no answer'
+
+export interface SentRequest {
+  url: string
+  method: string
+  /** Header names lower-cased, as they go on the wire. */
+  headers: Record<string, string>
+  body: string | undefined
+}
+
+export type Answerer = (request: SentRequest) => FakeAnswer
+
+// Statuses whose answers can carry no body at all.
+const NULL_BODY_STATUSES = new Set([204, 205, 304])
+
+// Header names are case-insensitive; the test DOM keeps the case they were set in.
+function lowerCaseHeaders(headers: HeadersInit | undefined): Record<string, string> {
+  const entries = [...new Headers(headers).entries()]
+  return Object.fromEntries(entries.map(([name, value]) => [name.toLowerCase(), value]))
+}
+
+export function installFakeFetch(answer: Answerer): SentRequest[] {
+  const sent: SentRequest[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string, init: RequestInit = {}) => {
+      const request: SentRequest = {
+        url: input,
+        method: init.method ?? 'GET',
+        headers: lowerCaseHeaders(init.headers),
+        body: typeof init.body === 'string' ? init.body : undefined,
+      }
+      sent.push(request)
+      const scripted = answer(request)
+      if (scripted === 'no answer') throw new TypeError('Failed to fetch')
+      const body = NULL_BODY_STATUSES.has(scripted.status) ? null : (scripted.body ?? '')
+      return new Response(body, { status: scripted.status, statusText: scripted.statusText ?? '' })
+    }),
+  )
+  return sent
+}
+
+/** Answers every request alike. */
+export function answerAlways(answer: FakeAnswer): Answerer {
+  return () => answer
+}
+
+/** Answers by the first path fragment that the address contains. */
+export function answerByPath(answers: Record<string, FakeAnswer>): Answerer {
+  return (request) => {
+    const match = Object.keys(answers).find((fragment) => request.url.includes(fragment))
+    if (match === undefined) throw new Error(`No scripted answer for ${request.url}`)
+    return answers[match]!
+  }
+}
+
+/** Lets every pending request run to its callbacks. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

@@ -1,0 +1,34 @@
+// Records what the services ask of the frame, in order: loader, toasts, screens.
+import { registerLoader, registerNetworkNotification, type ToastType } from '@/core/frame'
+import { setNavigator } from '@/core/navigation'
+
+export interface Toast {
+  message: string
+  type: ToastType | undefined
+}
+
+export interface FrameSpy {
+  /** "show", "hide", "toast", "navigate <path>" and anything a test adds, in order. */
+  events: string[]
+  toasts: Toast[]
+  screens: string[]
+}
+
+export function spyOnFrame(): FrameSpy {
+  const spy: FrameSpy = { events: [], toasts: [], screens: [] }
+  registerLoader({
+    showLoader: () => spy.events.push('show'),
+    hideLoader: () => spy.events.push('hide'),
+  })
+  registerNetworkNotification({
+    showMessageNotificationToggle: (message, type) => {
+      spy.events.push('toast')
+      spy.toasts.push({ message, type })
+    },
+  })
+  setNavigator((path) => {
+    spy.events.push(`navigate ${path}`)
+    spy.screens.push(path)
+  })
+  return spy
+}
