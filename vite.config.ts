@@ -2,7 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
-import { appNameOf, foreignCredentialDefines, missingSettings } from './build/edition-env'
+import { appNameOf, foreignCredentialDefines, missingSettings } from './build/edition-env.ts'
+import { indexHtmlPlugin } from './build/index-html-plugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset paths, so the build runs from files inside the phone shell.
     base: './',
-    plugins: [vue(), Icons({ compiler: 'vue3' })],
+    plugins: [vue(), Icons({ compiler: 'vue3' }), indexHtmlPlugin(env, mode)],
     define: foreignCredentialDefines(appName),
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

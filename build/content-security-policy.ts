@@ -1,0 +1,55 @@
+// The page's Content Security Policy, made at build time from the build settings:
+// scripts and styles only from the app itself, connections only to the
+// configured services, frames from any https address.
+import type { Env } from './edition-env.ts'
+
+const SERVICE_SETTINGS = [
+  'VITE_MIDDLE_TIER_SERVICE_PATH',
+  'VITE_LIVE_SERVICE_PATH',
+  'VITE_QA_SERVICE_PATH',
+  'VITE_DEV_SERVICE_PATH',
+  'VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH',
+  'VITE_QA_HELLO_DOCTOR_SERVICE_PATH',
+  'VITE_DEV_HELLO_DOCTOR_SERVICE_PATH',
+]
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The distinct origins of the configured services, in setting order. */
+export function serviceOrigins(env: Env): string[] {
+  const origins = SERVICE_SETTINGS.map((name) => originOf(env[name]))
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))]
+}
+
+export interface PolicyOptions {
+  /** The phone shell's own schemes for its bridge and local files. */
+  cordova?: boolean
+}
+
+export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
+  const services = serviceOrigins(env)
+  // The health-record address comes from the settings record at run time, so
+  // any https page may be framed; a service on plain http (the sandbox) too.
+  const plainHttpServices = services.filter((origin) => origin.startsWith('http:'))
+  const shell = options.cordova ? ['gap:', 'cdvfile:'] : []
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'", ...shell]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    ['img-src', ["'self'", 'data:']],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", ...services]],
+    ['frame-src', ['https:', ...plainHttpServices]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ]
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
+}
