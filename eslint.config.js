@@ -57,6 +57,8 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.test.ts', 'build/**/*.test.ts', 'sandbox/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
+      // Tests define small components of their own.
+      'vue/one-component-per-file': 'off',
     },
   },
 

@@ -6,10 +6,10 @@ import { findComponent } from './find-component'
 const Leaf = (name: string, styleClass: string) =>
   defineComponent({ name, render: () => h('div', { class: styleClass }, name) })
 
-const Inner = Leaf('inner', 'target')
-const Sibling = Leaf('sibling', 'target')
+const Inner = Leaf('InnerPart', 'target')
+const Sibling = Leaf('SiblingPart', 'target')
 const Outer = defineComponent({
-  name: 'outer',
+  name: 'OuterPart',
   render: () => h('section', { class: 'target' }, [h('div', [h(Inner)])]),
 })
 
@@ -38,7 +38,7 @@ describe('findComponent', () => {
   })
 
   it('finds nothing when no top element carries the class', () => {
-    const root = rootOf(() => [h(Leaf('other-leaf', 'other'))])
+    const root = rootOf(() => [h(Leaf('OtherPart', 'other'))])
     expect(findComponent(root, 'target')).toBeUndefined()
     expect(findComponent(null, 'target')).toBeUndefined()
   })

@@ -1,0 +1,51 @@
+// Builds every edition and checks each build: every image the edition shows is
+// in it, and it carries no other edition's credentials.
+// Usage: npx tsx scripts/build-editions.ts [appName ...]
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { parseEnv } from 'node:util'
+import { editionImagePaths, SHARED_IMAGES } from '../src/core/edition-table.ts'
+import { foreignCredentialDefines } from '../build/edition-env.ts'
+
+const EDITIONS = ['OrvelaApp', 'KalindorApp', 'BrasquelApp', 'TellwynApp', 'GenericApp']
+const editions = process.argv.length > 2 ? process.argv.slice(2) : EDITIONS
+const env = { ...parseEnv(readFileSync('.env', 'utf8')), ...process.env } as Record<string, string>
+
+function builtScripts(outDir: string): string {
+  const assets = join(outDir, 'assets')
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(assets, file), 'utf8'))
+    .join('\n')
+}
+
+function problemsOf(appName: string, outDir: string): string[] {
+  const problems: string[] = []
+  for (const image of [...editionImagePaths(appName), ...Object.values(SHARED_IMAGES)]) {
+    if (!existsSync(join(outDir, image))) problems.push(`missing image ${image}`)
+  }
+  const scripts = builtScripts(outDir)
+  for (const define of Object.keys(foreignCredentialDefines(appName))) {
+    const name = define.replace('import.meta.env.', '')
+    const value = env[name]
+    if (value && scripts.includes(value)) problems.push(`carries ${name} of another edition`)
+  }
+  return problems
+}
+
+let failed = false
+for (const appName of editions) {
+  const outDir = join('dist-editions', appName)
+  const build = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...process.env, VITE_APP_NAME: appName } },
+  )
+  const problems = build.status === 0 ? problemsOf(appName, outDir) : ['the build failed']
+  console.log(
+    `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${appName}${problems.map((p) => `\n     ${p}`).join('')}`,
+  )
+  failed ||= problems.length > 0
+}
+process.exit(failed ? 1 : 0)
