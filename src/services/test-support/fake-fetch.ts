@@ -11,7 +11,7 @@ export interface SentRequest {
   body: string | undefined
 }
 
-export type Answerer = (request: SentRequest) => FakeAnswer
+export type Answerer = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>
 
 // Statuses whose answers can carry no body at all.
 const NULL_BODY_STATUSES = new Set([204, 205, 304])
@@ -34,7 +34,7 @@ export function installFakeFetch(answer: Answerer): SentRequest[] {
         body: typeof init.body === 'string' ? init.body : undefined,
       }
       sent.push(request)
-      const scripted = answer(request)
+      const scripted = await answer(request)
       if (scripted === 'no answer') throw new TypeError('Failed to fetch')
       const body = NULL_BODY_STATUSES.has(scripted.status) ? null : (scripted.body ?? '')
       return new Response(body, { status: scripted.status, statusText: scripted.statusText ?? '' })
@@ -55,6 +55,15 @@ export function answerByPath(answers: Record<string, FakeAnswer>): Answerer {
     if (match === undefined) throw new Error(`No scripted answer for ${request.url}`)
     return answers[match]!
   }
+}
+
+/** Answers held back until the test releases them, in any order. */
+export function heldAnswers() {
+  const pending: Array<(answer: FakeAnswer) => void> = []
+  const answerer: Answerer = () => new Promise((resolve) => pending.push(resolve))
+  /** Answers the request sent `index`-th (from 0). */
+  const release = (index: number, answer: FakeAnswer) => pending[index]!(answer)
+  return { answerer, release }
 }
 
 /** Lets every pending request run to its callbacks. */

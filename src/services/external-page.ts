@@ -1,0 +1,51 @@
+// Pages outside the app open in the system browser; while the settings are
+// missing the error screen stands in for them.
+import { showMessageNotificationToggle } from '@/core/frame'
+import { navigateTo } from '@/core/navigation'
+import { phone, type BrowserWindow } from '@/platform'
+import { setupFailed } from './settings'
+
+export const UNAVAILABLE_MESSAGE = 'THIS ITEM IS CURRENTLY UNAVAILABLE'
+export const SYSTEM_TARGET = '_system'
+export const WINDOW_OPTIONS =
+  'usewkwebview=yes,location=no,hideurlbar=yes,toolbarcolor=#ffffff,footer=yes,footercolor=#ffffff,hardwareback=yes,presentationstyle=fullscreen,fullscreen=yes,disallowoverscroll=yes'
+
+/** The last window opened outside the app. */
+export let activeBrowser: BrowserWindow | undefined
+
+// Only web pages leave the app: no empty address, no other scheme.
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function openInSystemBrowser(address: string, followUp?: () => void): void {
+  if (!isWebAddress(address)) {
+    showMessageNotificationToggle(UNAVAILABLE_MESSAGE)
+    return
+  }
+  activeBrowser = phone().openSystemBrowser(address, SYSTEM_TARGET, WINDOW_OPTIONS)
+  if (followUp) activeBrowser.onExit(followUp)
+}
+
+/** Opens a page outside the app; `followUp` runs when the member closes it. */
+export function openExternalPage(address: string, followUp?: () => void): void {
+  if (setupFailed.value) {
+    navigateTo('/error-page')
+    return
+  }
+  openInSystemBrowser(address, followUp)
+}
+
+/** The side menu's external item: an empty address is unavailable even while the settings are missing. */
+export function openMenuExternalPage(address: string): void {
+  if (address === '') {
+    showMessageNotificationToggle(UNAVAILABLE_MESSAGE)
+    return
+  }
+  openExternalPage(address)
+}

@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { appName, themeClassFor } from '@/core/editions'
+import { logout } from './auth'
+import {
+  aboutPageInfo,
+  contactDetails,
+  ehrURLBase,
+  forgotPasswordURL,
+  getAppSettings,
+  registrationURL,
+  SETTINGS_FAILED_MESSAGE,
+  setupFailed,
+} from './settings'
+import { middleTierServicePath } from './service-paths'
+import { AuthenticationDetails } from './token-response'
+import {
+  answerAlways,
+  heldAnswers,
+  installFakeFetch,
+  settle,
+  type FakeAnswer,
+} from './test-support/fake-fetch'
+import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
+
+vi.mock('./auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+
+const record = {
+  ElectronicHealthRecordURL: 'https://ehr.example/member/',
+  RegistrationURL: 'https://scheme.example/register',
+  ForgotPasswordURL: 'https://scheme.example/reset',
+  AboutUsURL: 'About the scheme.\nSince 1970.',
+  Contact: [
+    { Title: 'Call centre', Tel: '0861 000 000', Email: 'help@scheme.example' },
+    { Title: 'Emergencies', Cell: 42 },
+    'not a contact',
+  ],
+  Unused: true,
+}
+const SUCCESS: FakeAnswer = { status: 200, body: JSON.stringify(record) }
+const themeClass = themeClassFor(appName)
+
+let frame: FrameSpy
+
+beforeEach(() => {
+  frame = spyOnFrame()
+  vi.mocked(logout)
+    .mockReset()
+    .mockImplementation(() => frame.events.push('logout'))
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  setupFailed.value = false
+  for (const value of [ehrURLBase, registrationURL, forgotPasswordURL, aboutPageInfo])
+    value.value = ''
+  contactDetails.value = undefined
+  document.body.className = ''
+})
+
+describe('getAppSettings', () => {
+  it('asks the middle tier for the edition by name, without any credentials', async () => {
+    AuthenticationDetails.value = { access_token: 'member-token' }
+    const sent = installFakeFetch(answerAlways(SUCCESS))
+    getAppSettings()
+    await settle()
+    expect(sent).toEqual([
+      {
+        url: `${middleTierServicePath}api/appsetting/get/${appName}`,
+        method: 'GET',
+        headers: {},
+        body: undefined,
+      },
+    ])
+  })
+
+  it('publishes the record, applies the theme, clears the flag and then runs the action once', async () => {
+    installFakeFetch(answerAlways(SUCCESS))
+    setupFailed.value = true
+    const successAction = vi.fn(() => frame.events.push('action'))
+    getAppSettings(successAction)
+    await settle()
+    expect(ehrURLBase.value).toBe(record.ElectronicHealthRecordURL)
+    expect(registrationURL.value).toBe(record.RegistrationURL)
+    expect(forgotPasswordURL.value).toBe(record.ForgotPasswordURL)
+    expect(aboutPageInfo.value).toBe(record.AboutUsURL)
+    expect(contactDetails.value).toEqual([
+      { Title: 'Call centre', Tel: '0861 000 000', Email: 'help@scheme.example' },
+      { Title: 'Emergencies' },
+    ])
+    expect(setupFailed.value).toBe(false)
+    expect(document.body.classList.contains(themeClass)).toBe(true)
+    expect(successAction).toHaveBeenCalledOnce()
+    expect(frame.events.at(-1)).toBe('action')
+    expect(frame.toasts).toEqual([])
+  })
+
+  it('leaves the contacts absent when the record has none', async () => {
+    installFakeFetch(answerAlways({ status: 200, body: '{"RegistrationURL":"https://r.example"}' }))
+    getAppSettings()
+    await settle()
+    expect(contactDetails.value).toBeUndefined()
+    expect(registrationURL.value).toBe('https://r.example')
+  })
+
+  it('adds the theme class once however often the settings arrive', async () => {
+    installFakeFetch(answerAlways(SUCCESS))
+    getAppSettings()
+    getAppSettings()
+    await settle()
+    expect(document.body.className).toBe(themeClass)
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', { status: 500, statusText: 'Server Error' }],
+    ['a 201', { status: 201, body: JSON.stringify(record) }],
+    ['no answer at all', 'no answer'],
+    ['a 200 with an empty body', { status: 200, statusText: 'OK' }],
+    ['a 200 whose body is not JSON', { status: 200, body: '<html>Maintenance</html>' }],
+    ['a 200 whose body is no record', { status: 200, body: '["a"]' }],
+  ])('%s fails: flag, log line, toast; no theme, no action', async (_case, answer) => {
+    installFakeFetch(answerAlways(answer))
+    const successAction = vi.fn()
+    getAppSettings(successAction)
+    await settle()
+    expect(setupFailed.value).toBe(true)
+    expect(frame.toasts).toEqual([{ message: SETTINGS_FAILED_MESSAGE, type: 'error' }])
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
+      'Error Getting App Settings',
+    )
+    expect(frame.events.at(-1)).toBe('hide')
+    expect(successAction).not.toHaveBeenCalled()
+    expect(document.body.classList.contains(themeClass)).toBe(false)
+    expect(logout).not.toHaveBeenCalled()
+  })
+
+  it('keeps the values of an earlier success when a later fetch fails', async () => {
+    installFakeFetch(answerAlways(SUCCESS))
+    getAppSettings()
+    await settle()
+    installFakeFetch(answerAlways({ status: 503, statusText: 'Unavailable' }))
+    getAppSettings()
+    await settle()
+    expect(setupFailed.value).toBe(true)
+    expect(registrationURL.value).toBe(record.RegistrationURL)
+  })
+
+  it('signs out after the failure when the middle tier answers 401', async () => {
+    installFakeFetch(answerAlways({ status: 401, statusText: 'Unauthorized' }))
+    getAppSettings()
+    await settle()
+    expect(setupFailed.value).toBe(true)
+    expect(frame.events).toEqual(['show', 'hide', 'toast', 'hide', 'logout'])
+  })
+
+  it.each([
+    ['a late failure after an early success', SUCCESS, 'no answer', true],
+    ['a late success after an early failure', 'no answer', SUCCESS, false],
+  ] as const)(
+    'the last fetch to complete decides the flag: %s',
+    async (_case, first, last, failed) => {
+      const { answerer, release } = heldAnswers()
+      installFakeFetch(answerer)
+      getAppSettings()
+      getAppSettings()
+      await settle()
+      release(1, first)
+      await settle()
+      release(0, last)
+      await settle()
+      expect(setupFailed.value).toBe(failed)
+    },
+  )
+
+  it('drops the action of a failed fetch, also when a later fetch succeeds', async () => {
+    installFakeFetch(answerAlways('no answer'))
+    const droppedAction = vi.fn()
+    getAppSettings(droppedAction)
+    await settle()
+    installFakeFetch(answerAlways(SUCCESS))
+    getAppSettings()
+    await settle()
+    expect(droppedAction).not.toHaveBeenCalled()
+  })
+})

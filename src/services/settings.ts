@@ -1,0 +1,96 @@
+// The settings record of this edition, fetched from the middle tier at every
+// start: the outside pages' addresses, the about text and the contacts.
+import { ref } from 'vue'
+import { appName } from '@/core/editions'
+import { loader, showMessageNotificationToggle } from '@/core/frame'
+import { diagnosticLog } from '@/core/log'
+import { applyTheme } from '@/core/theme'
+import { sendRequest } from './http'
+import { isJsonObject, parseJsonObject, textOf, type JsonObject } from './json'
+import { middleTierServicePath } from './service-paths'
+
+export interface ContactEntry {
+  Title?: string
+  Tel?: string
+  Cell?: string
+  Email?: string
+}
+
+export type SuccessAction = () => void
+
+/** True exactly when the most recently completed settings fetch failed. */
+export const setupFailed = ref(false)
+export const ehrURLBase = ref('')
+export const registrationURL = ref('')
+export const forgotPasswordURL = ref('')
+export const aboutPageInfo = ref('')
+/** Absent until a settings record with contacts has arrived. */
+export const contactDetails = ref<ContactEntry[] | undefined>(undefined)
+
+export const SETTINGS_FAILED_MESSAGE = 'Cannot connect to quorvane services, Please try again.'
+
+const settingsAddress = `${middleTierServicePath}api/appsetting/get/${appName}`
+
+const CONTACT_FIELDS = ['Title', 'Tel', 'Cell', 'Email'] as const
+
+function contactEntryOf(entry: JsonObject): ContactEntry {
+  const contact: ContactEntry = {}
+  for (const field of CONTACT_FIELDS) {
+    if (typeof entry[field] === 'string') contact[field] = entry[field]
+  }
+  return contact
+}
+
+function contactsOf(value: unknown): ContactEntry[] | undefined {
+  return Array.isArray(value) ? value.filter(isJsonObject).map(contactEntryOf) : undefined
+}
+
+/** Unauthorised GET of a whole address; a 401 signs the member out after `error` has run. */
+export function xhrGetSetupData(
+  serviceMethod: string,
+  success: (data: string, successAction?: SuccessAction) => void,
+  error: (errorText: string) => void,
+  successAction?: SuccessAction,
+): void {
+  void sendRequest(
+    { address: serviceMethod, method: 'GET', onUnauthorised: 'logout' },
+    (answer) => {
+      if (answer.status === 200) {
+        diagnosticLog(answer.body)
+        success(answer.body || answer.statusText, successAction)
+      } else {
+        error(answer.body || answer.statusText)
+      }
+    },
+  )
+}
+
+export function getAppSettingFailed(data: string): void {
+  setupFailed.value = true
+  diagnosticLog('Error Getting App Settings ', data)
+  showMessageNotificationToggle(SETTINGS_FAILED_MESSAGE, 'error')
+  loader?.hideLoader()
+}
+
+/** Applies a settings record given as JSON text; a text without a record counts as a failed fetch. */
+export function getAppSettingsSuccess(data: string, successAction?: SuccessAction): void {
+  const record = parseJsonObject(data)
+  if (!record) {
+    getAppSettingFailed(data)
+    return
+  }
+  ehrURLBase.value = textOf(record.ElectronicHealthRecordURL)
+  registrationURL.value = textOf(record.RegistrationURL)
+  forgotPasswordURL.value = textOf(record.ForgotPasswordURL)
+  aboutPageInfo.value = textOf(record.AboutUsURL)
+  contactDetails.value = contactsOf(record.Contact)
+  applyTheme()
+  setupFailed.value = false
+  loader?.hideLoader()
+  successAction?.()
+}
+
+/** Starts one settings fetch; `successAction` runs once after the record is applied, never on failure. */
+export function getAppSettings(successAction?: SuccessAction): void {
+  xhrGetSetupData(settingsAddress, getAppSettingsSuccess, getAppSettingFailed, successAction)
+}
