@@ -1,0 +1,30 @@
+// The end-of-list check that drives the paging of the claims list.
+
+/** The scroll metrics of the scrolling area; an element can be passed as it is. */
+export interface ScrollMetrics {
+  readonly scrollHeight: number
+  readonly scrollTop: number
+  readonly clientHeight: number
+}
+
+export interface PagingState {
+  /** The index of the latest page asked for. */
+  startingIndex: number
+  /** `Size` of the latest answer's `Paging`, when it held a number. */
+  size: number | undefined
+  /** A page request is out and not yet answered. */
+  requestOut: boolean
+}
+
+export type EndOfListAction = 'next-page' | 'no-more-results' | 'none'
+
+/**
+ * What a touch movement over the list asks for. The metrics are read only
+ * when they can matter, so a check while a request is out costs nothing.
+ */
+export function endOfListAction(paging: PagingState, area: ScrollMetrics): EndOfListAction {
+  if (paging.requestOut || paging.size === undefined) return 'none'
+  const atEnd = Math.ceil(area.scrollTop + area.clientHeight) >= area.scrollHeight
+  if (!atEnd) return 'none'
+  return paging.startingIndex < paging.size ? 'next-page' : 'no-more-results'
+}
