@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, type DOMWrapper } from '@vue/test-utils'
+import ContactPage from './contact-page.vue'
+import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { usePhoneBridge } from '@/platform'
+import { contactDetails, type ContactEntry } from '@/services/settings'
+import { mountInFrame } from './requests/test-support/mount-in-frame'
+
+enableAutoUnmount(afterEach)
+
+/** What a card shows, in order: the title, rules, and each row's value with its icon. */
+function cardParts(card: DOMWrapper<Element>): string[] {
+  return Array.from(card.element.querySelectorAll('h2, hr, button')).map((part) => {
+    if (part.tagName === 'HR') return 'rule'
+    if (part.tagName === 'H2') return `title ${part.textContent}`
+    const icon = part.querySelector('svg') ? 'icon' : 'no icon'
+    return `${part.className.split(' ')[1]} ${part.textContent} ${icon}`
+  })
+}
+
+describe('contact screen', () => {
+  let bridge: FakeBridge
+
+  beforeEach(() => {
+    bridge = createFakeBridge()
+    usePhoneBridge(bridge)
+    contactDetails.value = undefined
+  })
+
+  it.each<[string, ContactEntry, string[]]>([
+    [
+      'every row',
+      {
+        Title: 'Client Services',
+        Tel: '0861 300 303',
+        Cell: '0821100911',
+        Email: 'cs@example.com',
+      },
+      [
+        'title Client Services',
+        'rule',
+        'contact-tel 0861 300 303 icon',
+        'rule',
+        'contact-cell 0821100911 icon',
+        'rule',
+        'contact-email cs@example.com icon',
+        'rule',
+      ],
+    ],
+    [
+      'only Title and Email',
+      { Title: 'Fraud Hotline', Email: 'fraud@example.com' },
+      ['title Fraud Hotline', 'rule', 'contact-email fraud@example.com icon', 'rule'],
+    ],
+    [
+      'empty Tel and Email',
+      { Title: 'Emergency', Tel: '', Cell: '082 555 0505', Email: '' },
+      ['title Emergency', 'rule', 'contact-cell 082 555 0505 icon', 'rule'],
+    ],
+    ['a title alone', { Title: 'Head Office' }, ['title Head Office', 'rule']],
+  ])(
+    'shows a card of %s with a rule under the title and each row shown',
+    async (_case, entry, parts) => {
+      contactDetails.value = [entry]
+      const { wrapper } = mountInFrame(ContactPage)
+      await flushPromises()
+      const cards = wrapper.findAll('.contact-card')
+      expect(cards).toHaveLength(1)
+      expect(cardParts(cards[0]!)).toEqual(parts)
+    },
+  )
+
+  it('names itself and shows one card per entry, in order', async () => {
+    contactDetails.value = [{ Title: 'First' }, { Title: 'Second' }, { Title: 'Third' }]
+    const { wrapper, pageName } = mountInFrame(ContactPage)
+    await flushPromises()
+    expect(pageName()).toBe('CONTACT US')
+    expect(wrapper.findAll('.contact-title').map((title) => title.text())).toEqual([
+      'First',
+      'Second',
+      'Third',
+    ])
+  })
+
+  it.each([
+    ['a number with blanks to the dialler as given', '.contact-tel', 'dialled', 'tel:0861 300 303'],
+    ['a cell number to the dialler', '.contact-cell', 'dialled', 'tel:+27 82 110-0911'],
+    [
+      'an address to the mail composer as given',
+      '.contact-email',
+      'mailed',
+      'mailto:Client.Services+app@example.com',
+    ],
+  ] as const)('hands %s', async (_case, row, record, address) => {
+    contactDetails.value = [
+      {
+        Title: 'Client Services',
+        Tel: '0861 300 303',
+        Cell: '+27 82 110-0911',
+        Email: 'Client.Services+app@example.com',
+      },
+    ]
+    const { wrapper } = mountInFrame(ContactPage)
+    await flushPromises()
+    await wrapper.get(row).trigger('click')
+    expect(bridge[record]).toEqual([address])
+    expect(bridge[record === 'dialled' ? 'mailed' : 'dialled']).toEqual([])
+  })
+
+  it('shows the logo and no cards before any settings record, and a later record only on the next visit', async () => {
+    const first = mountInFrame(ContactPage)
+    await flushPromises()
+    expect(first.wrapper.find('.contact-logo').exists()).toBe(true)
+    expect(first.wrapper.findAll('.contact-card')).toHaveLength(0)
+
+    contactDetails.value = [{ Title: 'Arrived later' }]
+    await flushPromises()
+    expect(first.wrapper.findAll('.contact-card')).toHaveLength(0)
+    first.wrapper.unmount()
+    const next = mountInFrame(ContactPage)
+    await flushPromises()
+    expect(next.wrapper.findAll('.contact-card')).toHaveLength(1)
+  })
+})

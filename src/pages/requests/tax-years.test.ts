@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { NO_TAX_YEARS, taxYearOptionsOf } from './tax-years'
+
+const doublyEncoded = (list: unknown) => JSON.stringify(JSON.stringify(list))
+
+describe('tax year options', () => {
+  it.each([
+    [
+      'the years in the order given',
+      doublyEncoded(['2026', '2024', '2025']),
+      ['2026', '2024', '2025'],
+    ],
+    [
+      'numbers as numbers, to be sent back unchanged',
+      doublyEncoded([2026, '2025']),
+      [2026, '2025'],
+    ],
+    ['the single "No Tax Years Available" for an empty list', doublyEncoded([]), [NO_TAX_YEARS]],
+  ])('offers %s', (_case, answer, options) => {
+    expect(taxYearOptionsOf(answer)).toEqual(options)
+  })
+
+  it.each([
+    ['a singly encoded list', JSON.stringify(['2026'])],
+    ['a string that holds no list', JSON.stringify('{"year":"2026"}')],
+    ['a list of records', doublyEncoded([{ year: '2026' }])],
+    ['a list holding null', doublyEncoded(['2026', null])],
+    ['text that is not JSON', '<html>Service Unavailable</html>'],
+    ['an empty answer', ''],
+  ])('reads %s as no list', (_case, answer) => {
+    expect(taxYearOptionsOf(answer)).toBeUndefined()
+  })
+})
