@@ -18,10 +18,11 @@ export interface SandboxCredentials {
 
 export const APP_ENV_FILE = new URL('../.env', import.meta.url)
 
-/** The app's .env values, overridden by the process environment as the app's build does. */
+/** The app's .env values, overridden by non-empty ones of the process environment. */
 export function readAppEnv(file: URL | string = APP_ENV_FILE): Record<string, string | undefined> {
   const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {}
-  return { ...fromFile, ...process.env }
+  const fromProcess = Object.entries(process.env).filter(([, value]) => value)
+  return { ...fromFile, ...Object.fromEntries(fromProcess) }
 }
 
 export function credentialsFrom(env: Record<string, string | undefined>): SandboxCredentials {

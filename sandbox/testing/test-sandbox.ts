@@ -70,9 +70,9 @@ export function postToken(url: string, fields: Record<string, string>): Promise<
 /** Signs a demo member in with the password grant and returns the token answer. */
 export async function signIn(
   url: string,
-  login: { username: string; password: string } = DEMO_LOGINS.demo,
+  { username, password }: { username: string; password: string } = DEMO_LOGINS.demo,
 ): Promise<TokenAnswer> {
-  const response = await postToken(url, { grant_type: 'password', ...login })
+  const response = await postToken(url, { grant_type: 'password', username, password })
   if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`)
   return (await response.json()) as TokenAnswer
 }
