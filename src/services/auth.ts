@@ -3,6 +3,7 @@ import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { forgetPassword, readSavedCredentials } from './credentials'
+import { setUnauthorisedHandlers } from './http'
 import { orNoConnection, readErrorText, UNREADABLE_ANSWER_MESSAGE } from './error-text'
 import { clearMemberRecord, memberinfo, storeMemberRecord } from './member-record'
 import {
@@ -131,3 +132,6 @@ export function refreshAuthenticationToken(refreshMemberInfo = false): void {
     },
   )
 }
+
+// A 401 from the member service signs in again; one from the middle tier's settings signs out.
+setUnauthorisedHandlers({ autoLogin, logout })

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { autoLogin } from './auth'
 import { helloDoctorRequest } from './doctor-service'
 import { helloDoctorServicePath } from './service-paths'
 import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
-
-vi.mock('./auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+import { spyOnSignIn } from './test-support/sign-in-spy'
 
 let frame: FrameSpy
+let autoLogin: ReturnType<typeof spyOnSignIn>['autoLogin']
 
 beforeEach(() => {
   frame = spyOnFrame()
-  vi.mocked(autoLogin).mockReset()
+  autoLogin = spyOnSignIn(frame.events).autoLogin
   AuthenticationDetails.value = { access_token: 'member-token' }
 })
 

@@ -2,7 +2,6 @@
 // asked, reports what came back, and runs the 401 follow-up after the caller's
 // own handling.
 import { loader } from '@/core/frame'
-import { autoLogin, logout } from './auth'
 import { bearerHeader } from './token-response'
 
 export interface ServiceAnswer {
@@ -32,12 +31,22 @@ export interface ServiceRequest {
   onUnauthorised?: UnauthorisedFollowUp
 }
 
+export interface UnauthorisedHandlers {
+  autoLogin(): void
+  logout(): void
+}
+
 const UNAUTHORISED = 401
 
-const FOLLOW_UPS: Record<UnauthorisedFollowUp, () => void> = {
-  autoLogin: () => autoLogin(),
-  logout: () => logout(),
-  none: () => undefined,
+let unauthorisedHandlers: UnauthorisedHandlers | undefined
+
+/** Sign-in hands its two actions over when it loads, so that this layer needs no import of it. */
+export function setUnauthorisedHandlers(handlers: UnauthorisedHandlers): void {
+  unauthorisedHandlers = handlers
+}
+
+function followUpUnauthorised(followUp: UnauthorisedFollowUp): void {
+  if (followUp !== 'none') unauthorisedHandlers?.[followUp]()
 }
 
 function headersOf(request: ServiceRequest): Headers {
@@ -88,5 +97,5 @@ export async function sendRequest(
     loader?.hideLoader()
     handle(answer)
   }
-  if (answer.status === UNAUTHORISED) FOLLOW_UPS[request.onUnauthorised ?? 'none']()
+  if (answer.status === UNAUTHORISED) followUpUnauthorised(request.onUnauthorised ?? 'none')
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { autoLogin } from './auth'
 import {
   MEMBER_INFO_PATH,
   TOKEN_PATH,
@@ -11,16 +10,14 @@ import { baseServicePath } from './service-paths'
 import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
-
-vi.mock('./auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+import { spyOnSignIn } from './test-support/sign-in-spy'
 
 let frame: FrameSpy
+let autoLogin: ReturnType<typeof spyOnSignIn>['autoLogin']
 
 beforeEach(() => {
   frame = spyOnFrame()
-  vi.mocked(autoLogin)
-    .mockReset()
-    .mockImplementation(() => frame.events.push('autoLogin'))
+  autoLogin = spyOnSignIn(frame.events).autoLogin
   AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
 })
 

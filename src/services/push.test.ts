@@ -5,7 +5,6 @@ import { APIKEY, APISECRET, pushNotificationsSenderID } from '@/core/edition-set
 import { appName } from '@/core/editions'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
-import { autoLogin } from './auth'
 import {
   basePushUrl,
   md5Hex,
@@ -25,11 +24,11 @@ import {
   type SentRequest,
 } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
-
-vi.mock('./auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+import { spyOnSignIn } from './test-support/sign-in-spy'
 
 let bridge: FakeBridge
 let frame: FrameSpy
+let autoLogin: ReturnType<typeof spyOnSignIn>['autoLogin']
 let log: MockInstance<typeof console.log>
 
 beforeEach(() => {
@@ -43,7 +42,7 @@ beforeEach(() => {
   pushTitle.value = ''
   pushMessage.value = ''
   pushType.value = ''
-  vi.mocked(autoLogin).mockReset()
+  autoLogin = spyOnSignIn(frame.events).autoLogin
 })
 
 const loggedLines = () => log.mock.calls.map((call) => call.join(' '))

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appName, themeClassFor } from '@/core/editions'
-import { logout } from './auth'
 import {
   aboutPageInfo,
   contactDetails,
@@ -21,8 +20,7 @@ import {
   type FakeAnswer,
 } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
-
-vi.mock('./auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+import { spyOnSignIn } from './test-support/sign-in-spy'
 
 const record = {
   ElectronicHealthRecordURL: 'https://ehr.example/member/',
@@ -40,12 +38,11 @@ const SUCCESS: FakeAnswer = { status: 200, body: JSON.stringify(record) }
 const themeClass = themeClassFor(appName)
 
 let frame: FrameSpy
+let logout: ReturnType<typeof spyOnSignIn>['logout']
 
 beforeEach(() => {
   frame = spyOnFrame()
-  vi.mocked(logout)
-    .mockReset()
-    .mockImplementation(() => frame.events.push('logout'))
+  logout = spyOnSignIn(frame.events).logout
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   setupFailed.value = false
   for (const value of [ehrURLBase, registrationURL, forgotPasswordURL, aboutPageInfo])
