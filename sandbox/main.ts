@@ -30,7 +30,12 @@ const { app } = createSandbox({
   log: (line) => console.log(line),
 })
 
-await app.listen({ port, host })
+try {
+  await app.listen({ port, host })
+} catch (error) {
+  console.error(`Sandbox cannot listen on ${host}:${port}: ${(error as Error).message}`)
+  process.exit(1)
+}
 console.log(`Sandbox listening on ${publicUrl} (member/, middle/, doctor/, pages/, push/)`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

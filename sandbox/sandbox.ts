@@ -1,7 +1,7 @@
 // The sandbox: the member service, the middle tier and the doctor service in one Fastify app.
 
 import cors from '@fastify/cors'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import type { SandboxCredentials } from './credentials'
 import { applyFault } from './faults'
 import { HttpError } from './http-error'
@@ -56,7 +56,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     ...Object.fromEntries(configured),
   })
   const publicUrl = () => options.publicUrl ?? `http://localhost:${listeningPort(app)}`
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } })
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    // A path that does not decode never reaches a route.
+    frameworkErrors: (error, _request, reply: FastifyReply) =>
+      reply.code(400).send({ Message: error.message }),
+  })
 
   app.register(cors, {
     origin: [...APP_ORIGINS, ...(options.corsOrigins ?? [])],

@@ -382,3 +382,18 @@ describe('card and document requests', () => {
     expect(await response.json()).toEqual({ Message: expect.any(String) })
   })
 })
+
+describe('malformed requests', () => {
+  it.each([
+    ['a path that does not decode', 'api/benefits/%E0%A4%A', undefined, 400],
+    ['a body over the size limit', 'api/generic/membership/email', 'x'.repeat(1_100_000), 413],
+  ])('answer %s with a 4xx Message', async (_case, path, body, status) => {
+    const response = await fetch(`${sandbox.url}/member/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { ...jsonHeaders, ...bearer(tokens.demo) },
+      body,
+    })
+    expect(response.status).toBe(status)
+    expect(await response.json()).toEqual({ Message: expect.any(String) })
+  })
+})
