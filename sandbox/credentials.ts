@@ -16,7 +16,7 @@ export interface SandboxCredentials {
   doctorClient: { clientId: string; clientSecret: string }
 }
 
-export const APP_ENV_FILE = new URL('../.env', import.meta.url)
+const APP_ENV_FILE = new URL('../.env', import.meta.url)
 
 /** The app's .env values, overridden by non-empty ones of the process environment. */
 export function readAppEnv(file: URL | string = APP_ENV_FILE): Record<string, string | undefined> {

@@ -20,7 +20,7 @@ export const notFound = (message: string) => new HttpError(404, message)
 export const tokenError = (statusCode: number, error: string, description: string) =>
   new HttpError(statusCode, description, { error, error_description: description })
 
-export const DENIED_MESSAGE = 'Authorization has been denied for this request.'
+const DENIED_MESSAGE = 'Authorization has been denied for this request.'
 
 export const unauthorised = () =>
   new HttpError(401, DENIED_MESSAGE, { Message: DENIED_MESSAGE }, { 'www-authenticate': 'Bearer' })

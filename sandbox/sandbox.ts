@@ -15,7 +15,7 @@ import { pushGateway } from './routes/push-gateway'
 import { DEFAULT_RUNTIME_CONFIG, SandboxState, type RuntimeConfig } from './state'
 
 /** The dev server, the two preview servers, and "null" for file:// pages inside a phone shell. */
-export const APP_ORIGINS = [
+const APP_ORIGINS = [
   'http://localhost:5173',
   'http://localhost:4173',
   'http://localhost:4174',

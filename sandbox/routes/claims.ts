@@ -7,7 +7,7 @@ import { badRequest } from '../http-error'
 import type { ClaimSummary } from '../model'
 import type { SandboxState } from '../state'
 
-export const CLAIMS_PAGE_SIZE = 20
+const CLAIMS_PAGE_SIZE = 20
 
 type Query = Record<string, string | string[] | undefined>
 

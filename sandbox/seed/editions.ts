@@ -49,8 +49,6 @@ const SCHEMES: Record<string, Scheme> = {
   },
 }
 
-export const EDITION_NAMES = Object.keys(SCHEMES)
-
 function aboutText(scheme: Scheme): string {
   return [
     `${scheme.name} is a registered, not-for-profit medical scheme that has looked after ` +

@@ -15,7 +15,7 @@ export const TEST_CREDENTIALS: SandboxCredentials = {
 }
 
 /** 23 December 2025, 10:00 local time: the seed's start date in these tests. */
-export const TEST_START = new Date(2025, 11, 23, 10, 0, 0)
+const TEST_START = new Date(2025, 11, 23, 10, 0, 0)
 
 export interface TestSandbox {
   url: string
