@@ -91,6 +91,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     if (statusCode && statusCode >= 400 && statusCode < 500) {
       return reply.code(statusCode).send({ Message: (error as Error).message })
     }
+    // A fault of the sandbox itself: its stack goes to the console, never a request's content.
+    options.log?.(`Sandbox error: ${(error as Error).stack ?? String(error)}`)
     return reply.code(500).send({ Message: 'An error has occurred.' })
   })
 
