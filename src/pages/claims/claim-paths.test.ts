@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { claimDetailsPath } from './claim-paths'
+import { claimSummaryOf } from './claim-records'
+
+describe('the claim details path', () => {
+  it.each([
+    [
+      { Treated: '2025-12-23T00:00:00', beneficiaryNumber: 1, PracticeNumber: '0141232' },
+      '2025-12-23/1/0141232',
+    ],
+    [
+      { Treated: '2025-12-23T00:00:00', beneficiaryNumber: '3', PracticeNumber: '0141232' },
+      '2025-12-23/3/0141232',
+    ],
+    // Values from the answer cannot reach another resource.
+    [
+      { Treated: '2025-12-23T00:00:00', beneficiaryNumber: '../2', PracticeNumber: '01/41?x=1#' },
+      '2025-12-23/..%2F2/01%2F41%3Fx%3D1%23',
+    ],
+    [{ Treated: 'not a date', beneficiaryNumber: null, PracticeNumber: '' }, '//'],
+  ])('for %j ends in %s', (fields, tail) => {
+    expect(claimDetailsPath(claimSummaryOf(fields))).toBe(`api/generic/claims/details/${tail}`)
+  })
+})
