@@ -37,7 +37,9 @@ describe('splash screen', () => {
   })
 
   it('starts a timer of its own for each showing', async () => {
-    mount(SplashPage).unmount()
+    const first = mount(SplashPage)
+    await first.vm.$nextTick()
+    first.unmount()
     mount(SplashPage)
     await vi.advanceTimersByTimeAsync(3500)
     expect(autoLogin).toHaveBeenCalledTimes(2)
