@@ -39,7 +39,7 @@ for (const appName of editions) {
   const outDir = join('dist-editions', appName)
   const build = spawnSync(
     'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     { stdio: 'inherit', env: { ...process.env, VITE_APP_NAME: appName } },
   )
   const problems = build.status === 0 ? problemsOf(appName, outDir) : ['the build failed']

@@ -7,15 +7,20 @@ const outDir = `dist-${appName.toLowerCase()}`
 const env = { ...process.env, VITE_APP_NAME: appName }
 const vite = 'node_modules/.bin/vite'
 
-const build = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir'], {
+// Each edition builds and serves beside the others, so Vite's one-process-per-project lock is off.
+const build = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
   env,
   stdio: 'inherit',
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const preview = spawn(vite, ['preview', '--outDir', outDir, '--port', port, '--strictPort'], {
-  env,
-  stdio: 'inherit',
-})
+const preview = spawn(
+  vite,
+  ['preview', '--outDir', outDir, '--port', port, '--strictPort', '--bypass-lock'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+)
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => preview.kill(signal))
 preview.on('exit', (code) => process.exit(code ?? 0))
