@@ -22,9 +22,13 @@ restoreMemberRecord()
 
 requestSafeArea()
 
-const router = createAppRouter()
 // The app always starts on the splash screen, whatever address it was opened at.
-void router.replace('/')
+window.history.replaceState(
+  window.history.state,
+  '',
+  `${window.location.pathname}${window.location.search}#/`,
+)
+const router = createAppRouter()
 createApp(App).use(router).mount('#app')
 
 if (deviceName.value === '') getAppSettings()

@@ -26,6 +26,7 @@ import {
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
 import LoginPage from './login-page.vue'
+import { NO_CONNECTION_MESSAGE } from '@/services/error-text'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
@@ -210,7 +211,7 @@ describe('submit', () => {
       { status: 400, body: '{"error_description":"The user name or password is incorrect."}' },
       'The user name or password is incorrect.',
     ],
-    ['unanswered', 'no answer', 'Failed to fetch'],
+    ['unanswered', 'no answer', NO_CONNECTION_MESSAGE],
   ])(
     '%s: shows the error, keeps the fields and the saved credentials',
     async (_case, token, message) => {

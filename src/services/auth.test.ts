@@ -9,7 +9,7 @@ import {
   refreshAuthenticationToken,
   restoreAuthenticationDetails,
 } from './auth'
-import { UNREADABLE_ANSWER_MESSAGE } from './error-text'
+import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './error-text'
 import { ehrURL, memberinfo, parseMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { ehrURLBase } from './settings'
@@ -175,7 +175,7 @@ describe('autoLogin', () => {
       answer({ token: 'no answer' })
       autoLogin()
       await settle()
-      expect(frame.toasts).toEqual([{ message: 'Failed to fetch', type: 'error' }])
+      expect(frame.toasts).toEqual([{ message: NO_CONNECTION_MESSAGE, type: 'error' }])
       expect(frame.screens).toEqual(['/main-page'])
       expect(frame.events.at(-1)).toBe('hide')
       expect(keyValueKeys()).toEqual([MEMBER_DETAILS_KEY, USERNAME_KEY])
@@ -236,7 +236,7 @@ describe('refreshAuthenticationToken', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['refused', { status: 400, body: '{"error_description":"Token expired"}' }, 'Token expired'],
-    ['unanswered', 'no answer', 'Failed to fetch'],
+    ['unanswered', 'no answer', NO_CONNECTION_MESSAGE],
     ['answered with no token', { status: 200, body: '{}' }, UNREADABLE_ANSWER_MESSAGE],
   ])('%s: a toast without a type, and the token response stays', async (_case, token, message) => {
     answer({ token })

@@ -5,6 +5,7 @@ import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 import { spyOnSignIn } from './test-support/sign-in-spy'
+import { NO_CONNECTION_MESSAGE } from './error-text'
 
 let frame: FrameSpy
 let autoLogin: ReturnType<typeof spyOnSignIn>['autoLogin']
@@ -72,7 +73,7 @@ describe('helloDoctorRequest', () => {
       'failure',
       'Server Error',
     ],
-    ['no answer', 'no answer', 'failure', 'Failed to fetch'],
+    ['no answer', 'no answer', 'failure', NO_CONNECTION_MESSAGE],
   ])(
     '%s: calls back once, then hides the loader; no sign-in follows',
     async (_case, answer, callback, text) => {

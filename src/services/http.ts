@@ -2,6 +2,8 @@
 // asked, reports what came back, and runs the 401 follow-up after the caller's
 // own handling.
 import { loader } from '@/core/frame'
+import { diagnosticLog } from '@/core/log'
+import { NO_CONNECTION_MESSAGE } from './error-text'
 import { bearerHeader } from './token-response'
 
 export interface ServiceAnswer {
@@ -12,7 +14,7 @@ export interface ServiceAnswer {
   /** The reason phrase; '' when no answer came. */
   statusText: string
   body: string
-  /** The HTTP client's own text for a request that got no answer; '' otherwise. */
+  /** The client's own text for a request that got no answer, fit to show; '' otherwise. */
   failureText: string
 }
 
@@ -66,8 +68,20 @@ async function fetchAnswer(request: ServiceRequest): Promise<ServiceAnswer> {
       body: request.body,
     })
   } catch (error) {
-    const failureText = error instanceof Error ? error.message : String(error)
-    return { answered: false, status: 0, statusText: '', body: '', failureText }
+    // The browser's own wording ("Failed to fetch", "Load failed") means nothing to a member.
+    diagnosticLog(
+      'No answer from ',
+      request.address,
+      ': ',
+      error instanceof Error ? error.message : String(error),
+    )
+    return {
+      answered: false,
+      status: 0,
+      statusText: '',
+      body: '',
+      failureText: NO_CONNECTION_MESSAGE,
+    }
   }
   // A body cut off on the way reads as empty; the status has still come.
   const body = await response.text().catch(() => '')

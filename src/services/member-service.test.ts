@@ -6,6 +6,7 @@ import {
   xhrGetServiceData,
   xhrPostServiceData,
 } from './member-service'
+import { NO_CONNECTION_MESSAGE } from './error-text'
 import { baseServicePath } from './service-paths'
 import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'
@@ -240,7 +241,7 @@ describe('xhrPostServiceData', () => {
       { status: 500, statusText: 'Server Error' },
       ['error', 'Server Error', true],
     ],
-    ['no answer at all', 'no answer', ['error', 'Failed to fetch', false]],
+    ['no answer at all', 'no answer', ['error', NO_CONNECTION_MESSAGE, false]],
   ])('%s: calls back once, then hides the loader', async (_case, answer, outcome) => {
     installFakeFetch(answerAlways(answer))
     const { outcomes, success, error } = tokenCallbacks()
