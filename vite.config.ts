@@ -30,6 +30,10 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    build: {
+      // Sass compiling Bootstrap dominates the build; its timing report is noise.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   }
