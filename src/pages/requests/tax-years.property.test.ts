@@ -1,0 +1,22 @@
+// Whatever the tax years service answers, the list offers years as they came,
+// the single "No Tax Years Available", or nothing; it never throws.
+import { expect, it } from 'vitest'
+import fc from 'fast-check'
+import { parseJson } from '@/services/json'
+import { taxYearsSample } from '@/test-support/answer-samples'
+import { hostileAnswer } from '@/test-support/hostile-answers'
+import { NO_TAX_YEARS, taxYearOptionsOf } from './tax-years'
+
+const isYear = (value: unknown) => typeof value === 'string' || Number.isFinite(value)
+
+it('offers the years of a doubly encoded list of years, or nothing', () => {
+  fc.assert(
+    fc.property(hostileAnswer(taxYearsSample, 'twice'), (text) => {
+      const options = taxYearOptionsOf(text)
+      const inner = parseJson(parseJson(text))
+      const years = Array.isArray(inner) && inner.every(isYear) ? inner : undefined
+      expect(options).toEqual(years && (years.length === 0 ? [NO_TAX_YEARS] : years))
+    }),
+    { numRuns: 300 },
+  )
+})
