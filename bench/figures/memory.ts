@@ -1,0 +1,96 @@
+// Memory: the JS heap after 50 round trips through every screen against after one,
+// garbage collected before each reading. Screens are discarded when left, so nothing may grow.
+import type { Page } from '@playwright/test'
+import type { PhonePage } from '../harness/browser'
+import { watchNetwork } from '../harness/network'
+import { within } from '../harness/timeout'
+
+export const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS) || 50
+
+interface Step {
+  /** The route that the step ends on. */
+  to: string
+  act(page: Page): Promise<void>
+}
+
+const tap = (selector: string) => (page: Page) => page.locator(selector).first().click()
+const byAddress = (route: string) => (page: Page) =>
+  page.evaluate((hash) => void (location.hash = hash), `#${route}`)
+const go = (route: string): Step => ({ to: route, act: byAddress(route) })
+
+/**
+ * One round trip from the membership screen and back to it: the footer's shortcuts and the
+ * screens' own controls as a member uses them; the side menu's screens by their address, since
+ * the menu's own delays would only add waiting.
+ */
+const ROUND_TRIP: Step[] = [
+  { to: '/beneficiary-page', act: tap('#footer-item-2') },
+  { to: '/beneficiary-details-page', act: tap('.dependant-card') },
+  { to: '/beneficiary-page', act: tap('.back-button') },
+  { to: '/member-card-page', act: tap('#footer-item-3') },
+  go('/claims-summary-page'),
+  { to: '/claim-details-page', act: tap('.claim-card') },
+  { to: '/claims-summary-page', act: tap('.back-button') },
+  go('/benefit-search-page'),
+  go('/pre-authorisation-page'),
+  go('/card-request-page'),
+  go('/document-request-page'),
+  go('/about-page'),
+  go('/contact-page'),
+  { to: '/main-page', act: tap('#footer-item-1') },
+  {
+    to: '/edit-popup-page',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Contact' }).click()
+      await tap('.tappable-row .form-control')(page)
+    },
+  },
+  { to: '/main-page', act: tap('.back-button') },
+]
+
+export interface HeapReading {
+  afterRoundTrips: number
+  jsHeapUsedBytes: number
+  domNodes: number
+  eventListeners: number
+}
+
+async function reading(phone: PhonePage, afterRoundTrips: number): Promise<HeapReading> {
+  // Twice: objects kept only by finalisers or weak maps go in the second pass.
+  await phone.cdp.send('HeapProfiler.collectGarbage')
+  await phone.cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await phone.cdp.send('Runtime.getHeapUsage')
+  const { metrics } = await phone.cdp.send('Performance.getMetrics')
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0
+  return {
+    afterRoundTrips,
+    jsHeapUsedBytes: usedSize,
+    domNodes: metric('Nodes'),
+    eventListeners: metric('JSEventListeners'),
+  }
+}
+
+/** From the membership screen, signed in; readings after 1, 10, 25 and 50 round trips. */
+export async function measureMemory(phone: PhonePage): Promise<HeapReading[]> {
+  const { page } = phone
+  const network = watchNetwork(page)
+  await phone.cdp.send('Performance.enable')
+  const readings: HeapReading[] = []
+  for (let trip = 1; trip <= ROUND_TRIPS; trip++) {
+    for (const step of ROUND_TRIP) {
+      const shown = page.evaluate(
+        (hash) =>
+          window.__bench.paintedWhen(
+            () => location.hash === hash && window.__bench.settled('#app > :last-child'),
+          ),
+        `#${step.to}`,
+      )
+      await step.act(page)
+      await within(20_000, `round trip ${trip}: ${step.to} shown`, shown)
+      await network.idle()
+    }
+    if ([1, 10, 25, ROUND_TRIPS].includes(trip)) readings.push(await reading(phone, trip))
+  }
+  network.stop()
+  return readings
+}

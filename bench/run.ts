@@ -1,0 +1,305 @@
+// npm run bench: the production build against the sandbox in Chromium, side by side with the
+// baseline page. Prints one table and writes bench/results.json. Exits non-zero only when a
+// figure could not be taken; a figure over its budget is reported, not failed.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { appNameOf } from '../build/edition-env'
+import { buildBytes, fetchedAssets } from './figures/bytes'
+import { measureClaims, type ClaimsSample } from './figures/claims'
+import {
+  ACCEPTED_ACCESSIBILITY_FAILURES,
+  runLighthouse,
+  type LighthouseSample,
+} from './figures/lighthouse'
+import { measureMemory, ROUND_TRIPS, type HeapReading } from './figures/memory'
+import { signIn } from './figures/sign-in'
+import { startApp, startBaseline, type AppStart } from './figures/startup'
+import type { Browser } from '@playwright/test'
+import type { ImagePaint } from './page/probe'
+import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './harness/browser'
+import { freePort, viteBuild, vitePreview, type Server } from './harness/processes'
+import { judge, table, writeResults, type Figure } from './harness/report'
+import { settingsFor, startSandbox, type Sandbox } from './harness/sandbox'
+import { median } from './harness/stats'
+
+/** Cold loads of the app (each followed by a sign-in and the claims) and of the baseline. */
+const START_RUNS = Number(process.env.BENCH_RUNS) || 7
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3
+
+const APP_OUT = resolve('dist-bench')
+const BASELINE_OUT = resolve('dist-bench-baseline')
+const BASELINE_CONFIG = resolve('bench/baseline/vite.config.ts')
+const RESULTS = resolve('bench/results.json')
+
+interface SizeBudget {
+  splashAndLoginJsGzipBytes: number
+  splashAndLoginCssGzipBytes: number
+}
+const sizeBudget = JSON.parse(readFileSync(resolve('bench/size-budget.json'), 'utf8')) as SizeBudget
+
+const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
+const failures: string[] = []
+
+/** Runs one measuring step; a step that fails is noted and the others still run. */
+async function attempt<T>(what: string, step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step()
+  } catch (error) {
+    failures.push(`${what}: ${error instanceof Error ? error.message : String(error)}`)
+    progress(`${what} failed`)
+    return undefined
+  }
+}
+
+const appName = appNameOf(process.env)
+const [sandboxPort, appPort, baselinePort] = [await freePort(), await freePort(), await freePort()]
+const sandboxUrl = `http://localhost:${sandboxPort}`
+const appUrl = `http://localhost:${appPort}/`
+
+progress(`building ${appName} and the baseline`)
+viteBuild({ outDir: APP_OUT, env: { VITE_APP_NAME: appName, ...settingsFor(sandboxUrl) } })
+viteBuild({ outDir: BASELINE_OUT, config: BASELINE_CONFIG })
+
+const starts: AppStart[] = []
+const baselinePaints: ImagePaint[] = []
+const signIns: number[] = []
+const claims: ClaimsSample[] = []
+let fetched: string[] = []
+let heap: HeapReading[] = []
+const lighthouseRuns: LighthouseSample[] = []
+let browserVersion = ''
+
+async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string): Promise<void> {
+  progress('warming up')
+  const warmUp = await openPhonePage(browser)
+  const { splashImage } = await startApp(warmUp, appUrl)
+  await warmUp.close()
+  if (!splashImage) throw new Error('the splash screen shows no image')
+  const baselineWarmUp = await openPhonePage(browser)
+  await startBaseline(baselineWarmUp, baselineUrl, splashImage)
+  await baselineWarmUp.close()
+
+  for (let run = 1; run <= START_RUNS; run++) {
+    progress(`start-up, sign-in and claims, run ${run} of ${START_RUNS}`)
+    await sandbox.reset()
+    const phone = await openPhonePage(browser)
+    const start = await attempt(`start-up run ${run}`, () => startApp(phone, appUrl))
+    if (start) {
+      starts.push(start)
+      if (run === 1) fetched = await fetchedAssets(phone.page, appUrl)
+      const signedIn = await attempt(`sign-in run ${run}`, () => signIn(phone))
+      if (signedIn !== undefined) {
+        signIns.push(signedIn)
+        const sample = await attempt(`claims run ${run}`, () => measureClaims(phone, sandbox))
+        if (sample) claims.push(sample)
+      }
+    }
+    await phone.close()
+
+    const other = await openPhonePage(browser)
+    const painted = await attempt(`baseline run ${run}`, () =>
+      startBaseline(other, baselineUrl, splashImage),
+    )
+    if (painted !== undefined) baselinePaints.push(painted)
+    await other.close()
+  }
+
+  progress(`memory: ${ROUND_TRIPS} round trips`)
+  await sandbox.reset()
+  await attempt('memory', async () => {
+    const phone = await openPhonePage(browser)
+    await startApp(phone, appUrl)
+    await phone.throttle(1)
+    await signIn(phone)
+    heap = await measureMemory(phone)
+    await phone.close()
+  })
+
+  for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+    progress(`Lighthouse, run ${run} of ${LIGHTHOUSE_RUNS}`)
+    await sandbox.reset()
+    const sample = await attempt(`Lighthouse run ${run}`, () =>
+      runLighthouse(`${appUrl}#/login-page`),
+    )
+    if (sample) lighthouseRuns.push(sample)
+  }
+}
+
+const servers: Server[] = []
+let browser: Browser | undefined
+try {
+  const sandbox = await startSandbox(sandboxPort, [appUrl.replace(/\/$/, '')])
+  servers.push(sandbox)
+  servers.push(await vitePreview(APP_OUT, appPort))
+  const baseline = await vitePreview(BASELINE_OUT, baselinePort, BASELINE_CONFIG)
+  servers.push(baseline)
+  browser = await launchChromium()
+  browserVersion = browser.version()
+  await measure(browser, sandbox, baseline.url)
+} catch (error) {
+  failures.push(error instanceof Error ? error.message : String(error))
+} finally {
+  await browser?.close()
+  for (const server of servers.reverse()) await server.stop()
+}
+
+const figures: Figure[] = []
+const add = (figure: Figure) => figures.push(figure)
+const kB = (bytes: number) => bytes / 1000
+const medianOf = <T>(samples: T[], pick: (sample: T) => number) => {
+  const values = samples.map(pick)
+  return { value: median(values), samples: values }
+}
+
+if (starts.length > 0 && baselinePaints.length > 0) {
+  const splash = medianOf(starts, (start) => start.splash.shown)
+  const baselinePaint = medianOf(baselinePaints, (paint) => paint.shown)
+  add({ label: 'Splash shown in full (from navigation start)', unit: 'ms', ...splash })
+  add({
+    label: 'Splash first painted, decoded',
+    unit: 'ms',
+    ...medianOf(starts, (start) => start.splash.decoded),
+  })
+  add({ label: 'Baseline image shown', unit: 'ms', ...baselinePaint })
+  add({
+    label: 'Splash shown / baseline',
+    unit: 'ratio',
+    value: splash.value / baselinePaint.value,
+    budget: { limit: 1.3, bound: 'at most' },
+  })
+  add({
+    label: 'Login screen shown, less the 3.5 s wait',
+    unit: 'ms',
+    ...medianOf(starts, (start) => start.loginInteractiveMs),
+  })
+}
+
+const bytes = buildBytes(APP_OUT)
+add({
+  label: 'JS for splash + login (gzip)',
+  unit: 'kB',
+  value: kB(bytes.splashAndLoginJsGzipBytes),
+  budget: { limit: kB(sizeBudget.splashAndLoginJsGzipBytes), bound: 'at most' },
+})
+add({
+  label: 'CSS for splash + login (gzip)',
+  unit: 'kB',
+  value: kB(bytes.splashAndLoginCssGzipBytes),
+  budget: { limit: kB(sizeBudget.splashAndLoginCssGzipBytes), bound: 'at most' },
+})
+add({ label: 'Whole build, JS (gzip)', unit: 'kB', value: kB(bytes.jsGzipBytes) })
+add({ label: 'Whole build, CSS (gzip)', unit: 'kB', value: kB(bytes.cssGzipBytes) })
+add({ label: 'Whole build, every file (raw)', unit: 'kB', value: kB(bytes.allFilesBytes) })
+if (bytes.largestLazyChunk) {
+  add({
+    label: 'Largest lazy chunk (gzip)',
+    unit: 'kB',
+    value: kB(bytes.largestLazyChunk.gzipBytes),
+    note: bytes.largestLazyChunk.module,
+  })
+}
+
+if (signIns.length > 0) {
+  add({ label: 'Sign-in: tap to membership screen', unit: 'ms', ...medianOf(signIns, (ms) => ms) })
+}
+
+if (claims.length > 0) {
+  add({
+    label: 'Claims: append 20 at 1,000 (touch to paint)',
+    unit: 'ms',
+    ...medianOf(claims, (sample) => sample.appendMs),
+    budget: { limit: 50, bound: 'at most' },
+  })
+  const answered = claims.filter((sample) => sample.answerToPaintMs !== null)
+  if (answered.length > 0) {
+    add({
+      label: 'Claims: of which answer to paint',
+      unit: 'ms',
+      ...medianOf(answered, (sample) => sample.answerToPaintMs!),
+    })
+  }
+  add({
+    label: 'Claims: one end-of-list check',
+    unit: 'ms',
+    ...medianOf(claims, (sample) => sample.checkMs),
+    budget: { limit: 1, bound: 'at most' },
+  })
+}
+
+const afterOne = heap.find((reading) => reading.afterRoundTrips === 1)
+const afterAll = heap.find((reading) => reading.afterRoundTrips === ROUND_TRIPS)
+if (afterOne && afterAll) {
+  add({
+    label: `Heap after ${ROUND_TRIPS} round trips / after 1`,
+    unit: 'ratio',
+    value: afterAll.jsHeapUsedBytes / afterOne.jsHeapUsedBytes,
+    budget: { limit: 1.1, bound: 'at most' },
+    note: heap
+      .map(
+        (reading) => `${reading.afterRoundTrips}: ${(reading.jsHeapUsedBytes / 1e6).toFixed(2)} MB`,
+      )
+      .join(', '),
+  })
+}
+
+if (lighthouseRuns.length > 0) {
+  const failingAccessibility = [
+    ...new Set(lighthouseRuns.flatMap((run) => run.failingAccessibilityAudits)),
+  ].filter((id) => !ACCEPTED_ACCESSIBILITY_FAILURES.includes(id))
+  add({
+    label: 'Lighthouse performance',
+    unit: 'score',
+    ...medianOf(lighthouseRuns, (run) => run.performance),
+    budget: { limit: 95, bound: 'at least' },
+  })
+  add({
+    label: 'Lighthouse accessibility',
+    unit: 'score',
+    ...medianOf(lighthouseRuns, (run) => run.accessibility),
+  })
+  add({
+    label: 'Lighthouse a11y audits failing (not viewport)',
+    unit: 'score',
+    value: failingAccessibility.length,
+    budget: { limit: 0, bound: 'at most' },
+    note: failingAccessibility.join(', ') || undefined,
+  })
+  add({
+    label: 'Lighthouse best practices',
+    unit: 'score',
+    ...medianOf(lighthouseRuns, (run) => run.bestPractices),
+    budget: { limit: 95, bound: 'at least' },
+  })
+}
+
+const judged = figures.map(judge)
+console.log(table(judged))
+for (const figure of judged.filter((figure) => figure.note)) {
+  console.log(`  ${figure.label}: ${figure.note}`)
+}
+
+const neededFiles = bytes.splashAndLoginFiles.map((file) => file.file)
+const fetchedBeyondManifest = fetched.filter((file) => !neededFiles.includes(file))
+writeResults(RESULTS, {
+  takenAt: new Date().toISOString(),
+  edition: appName,
+  browser: browserVersion,
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: { start: START_RUNS, lighthouse: LIGHTHOUSE_RUNS, memoryRoundTrips: ROUND_TRIPS },
+  figures: judged,
+  details: {
+    splashAndLoginFiles: bytes.splashAndLoginFiles,
+    fetchedUpToLogin: fetched,
+    fetchedBeyondManifest,
+    claims,
+    heap,
+    lighthouse: lighthouseRuns,
+  },
+  failures,
+})
+
+if (failures.length > 0) {
+  console.error(`\n${failures.length} figure(s) could not be taken:`)
+  for (const failure of failures) console.error(`  ${failure}`)
+  process.exit(1)
+}
