@@ -1,0 +1,51 @@
+// A stand-in for the phone shell in Chromium: the plugin globals the Cordova
+// bridge reads, so the app's phone paths (device ready, platform name, push
+// registration, the keychain) run in a browser test.
+import type { Page } from '@playwright/test'
+
+export interface PhoneShellOptions {
+  platform: string
+  /** The registration identifier the push service reports. */
+  registrationId: string
+  /** The keychain refuses to open, as Android does on a phone without a screen lock. */
+  secureStoreFails?: boolean
+}
+
+export async function installPhoneShell(page: Page, options: PhoneShellOptions): Promise<void> {
+  await page.addInitScript(({ platform, registrationId, secureStoreFails }) => {
+    const keychain = new Map<string, string>()
+    type Done = (value?: unknown) => void
+    class SecureStorage {
+      constructor(opened: Done, refused: Done) {
+        setTimeout(() => (secureStoreFails ? refused(new Error('no screen lock')) : opened()))
+      }
+      get(found: Done, missing: Done, key: string) {
+        if (keychain.has(key)) found(keychain.get(key))
+        else missing(new Error(`no ${key}`))
+      }
+      set(done: Done, _failed: Done, key: string, value: string) {
+        keychain.set(key, value)
+        done()
+      }
+      remove(done: Done, _failed: Done, key: string) {
+        keychain.delete(key)
+        done()
+      }
+    }
+    const push = {
+      init: () => ({
+        on(event: string, handler: (data: unknown) => void) {
+          if (event === 'registration') setTimeout(() => handler({ registrationId }))
+        },
+      }),
+    }
+    Object.assign(window, {
+      cordova: { plugins: { SecureStorage } },
+      device: { platform },
+      PushNotification: push,
+    })
+    document.addEventListener('DOMContentLoaded', () =>
+      setTimeout(() => document.dispatchEvent(new Event('deviceready'))),
+    )
+  }, options)
+}
