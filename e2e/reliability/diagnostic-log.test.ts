@@ -31,7 +31,7 @@ function memberRecordValues(): string[] {
     PersonalInformation.idNumber,
     record.ContactInformation.email,
     record.ContactInformation.cellphoneNumber,
-    record.FinancialInformation.claimBankInformation!.accountNumber,
+    (record.FinancialInformation.claimBankInformation as { accountNumber?: string }).accountNumber,
     ...record.DependantInformation.DependantList.map((entry) => entry.PersonalInformation.FullName),
   ].filter((value): value is string => typeof value === 'string' && value !== '')
 }

@@ -78,10 +78,12 @@ export async function damageSecureStore(page: Page, damage: SecureStoreDamage): 
 
 /** The clear text held under the name, or null when nothing is held. */
 export async function openSecureValue(page: Page, name: string): Promise<string | null> {
-  return (await page.evaluate(probe, { kind: 'open', name })) as string | null
+  const action: Probe = { kind: 'open', name }
+  return (await page.evaluate(probe, action)) as string | null
 }
 
 /** The names under which the secure store holds a value. */
 export async function secureStoreNames(page: Page): Promise<string[]> {
-  return (await page.evaluate(probe, { kind: 'names' })) as string[]
+  const action: Probe = { kind: 'names' }
+  return (await page.evaluate(probe, action)) as string[]
 }

@@ -32,9 +32,9 @@ const localValue = (page: Page, key: string) =>
 
 async function setLocalValue(page: Page, key: string, value: string | null): Promise<void> {
   await page.evaluate(
-    ([name, text]) =>
-      text === null ? localStorage.removeItem(name!) : localStorage.setItem(name!, text),
-    [key, value],
+    ({ name, text }) =>
+      text === null ? localStorage.removeItem(name) : localStorage.setItem(name, text),
+    { name: key, text: value },
   )
 }
 
@@ -250,8 +250,11 @@ test.describe('a store that fails', () => {
   const storesThatFail: Array<[string, (page: Page) => Promise<void>]> = [
     [
       'a browser without IndexedDB',
-      (page) =>
-        page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined })),
+      async (page) => {
+        await page.addInitScript(() =>
+          Object.defineProperty(window, 'indexedDB', { value: undefined }),
+        )
+      },
     ],
     [
       'a phone whose keychain refuses to open',
@@ -264,12 +267,13 @@ test.describe('a store that fails', () => {
     ],
     [
       'a key-value store that is full',
-      (page) =>
-        page.addInitScript(() => {
+      async (page) => {
+        await page.addInitScript(() => {
           Storage.prototype.setItem = () => {
             throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
           }
-        }),
+        })
+      },
     ],
   ]
 
