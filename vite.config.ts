@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset paths, so the build runs from files inside the phone shell.
     base: './',
-    plugins: [vue(), Icons({ compiler: 'vue3' }), indexHtmlPlugin(env, mode)],
+    plugins: [vue(), Icons({ compiler: 'vue3' }), ...indexHtmlPlugin(env, mode)],
     define: foreignCredentialDefines(appName),
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

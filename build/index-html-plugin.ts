@@ -1,29 +1,52 @@
-// Puts the build's Content Security Policy into index.html, and, for the phone
-// shell, the script tag of its bridge.
+// index.html per build: the Content Security Policy, for the phone shell the
+// script tag of its bridge, and the edition's splash already in the markup so
+// that it paints before any script has run.
 import type { Plugin } from 'vite'
 import type { Env } from './edition-env.ts'
+import { appNameOf } from './edition-env.ts'
 import { contentSecurityPolicy } from './content-security-policy.ts'
+import { editionConstantsFor } from '../src/core/edition-table.ts'
 
 export const CORDOVA_MODE = 'cordova'
 
 const CHARSET = '<meta charset="UTF-8" />'
+const APP_ROOT = '<div id="app"></div>'
 
 function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 }
 
-export function indexHtmlPlugin(env: Env, mode: string): Plugin {
+/** The splash as the app itself first shows it; the app replaces it when it mounts. */
+export function bootSplash(appName: string): string {
+  const { splashPath } = editionConstantsFor(appName)
+  return (
+    '<div id="app"><div class="boot-splash">' +
+    `<img class="splash-animation" src="${escapeAttribute(splashPath)}" alt="Loading" />` +
+    '</div></div>'
+  )
+}
+
+export function indexHtmlPlugin(env: Env, mode: string): Plugin[] {
   const cordova = mode === CORDOVA_MODE
   const policy = contentSecurityPolicy(env, { cordova })
   const policyTag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`
   // The bridge must load before the app's module script runs.
   const bridgeTag = cordova ? '<script src="cordova.js"></script>' : ''
-  return {
-    name: 'member-app-index-html',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => html.replace(CHARSET, `${CHARSET}\n    ${policyTag}${bridgeTag}`),
+  return [
+    {
+      name: 'member-app-boot-splash',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => html.replace(APP_ROOT, bootSplash(appNameOf(env))),
+      },
     },
-  }
+    {
+      name: 'member-app-policy',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => html.replace(CHARSET, `${CHARSET}\n    ${policyTag}${bridgeTag}`),
+      },
+    },
+  ]
 }

@@ -1,11 +1,11 @@
 // Builds every edition and checks each build: every image the edition shows is
-// in it, and it carries no other edition's credentials.
+// in it, its page opens on its own splash, and it carries no other edition's credentials.
 // Usage: npx tsx scripts/build-editions.ts [appName ...]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseEnv } from 'node:util'
-import { editionImagePaths, SHARED_IMAGES } from '../src/core/edition-table.ts'
+import { editionConstantsFor, editionImagePaths, SHARED_IMAGES } from '../src/core/edition-table.ts'
 import { foreignCredentialDefines } from '../build/edition-env.ts'
 
 const EDITIONS = ['OrvelaApp', 'KalindorApp', 'BrasquelApp', 'TellwynApp', 'GenericApp']
@@ -24,6 +24,10 @@ function problemsOf(appName: string, outDir: string): string[] {
   const problems: string[] = []
   for (const image of [...editionImagePaths(appName), ...Object.values(SHARED_IMAGES)]) {
     if (!existsSync(join(outDir, image))) problems.push(`missing image ${image}`)
+  }
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8')
+  if (!page.includes(`src="${editionConstantsFor(appName).splashPath}"`)) {
+    problems.push('index.html does not show the edition splash')
   }
   const scripts = builtScripts(outDir)
   for (const define of Object.keys(foreignCredentialDefines(appName))) {
