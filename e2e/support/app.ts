@@ -4,18 +4,48 @@ import { expect, type Page } from '@playwright/test'
 /** Time past the splash screen's wait before the automatic sign-in starts. */
 const PAST_SPLASH_MS = 3600
 
+/** The side menu slides in this long after the tap that opens it. */
+const MENU_SLIDE_MS = 100
+/** A menu item's screen comes this long after the tap. */
+export const MENU_ITEM_DELAY_MS = 500
+
+/**
+ * Opens the app at its own address with a fake clock, as a cold start of the
+ * phone app, and stops on the splash screen. The clock runs in real time
+ * unless a test pauses it.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.goto('/')
+}
+
+/** Starts the app again in the same page, as the phone does after the app was closed. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await passSplash(page)
+}
+
+/** Lets the splash screen's wait pass, so that the automatic sign-in starts. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.clock.runFor(PAST_SPLASH_MS)
+}
+
+/** Fills the login form and taps "Login". */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('#login-username').fill(username)
+  await page.locator('#login-password').fill(password)
+  await page.getByRole('button', { name: 'Login', exact: true }).click()
+}
+
 /**
  * Opens the app with a fake clock (so the splash wait passes at once), signs in
  * on the login screen and waits for the membership screen. The clock keeps
  * running in real time afterwards.
  */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.clock.install()
-  await page.goto('/')
-  await page.clock.runFor(PAST_SPLASH_MS)
-  await page.locator('#login-username').fill(username)
-  await page.locator('#login-password').fill(password)
-  await page.getByRole('button', { name: 'Login', exact: true }).click()
+  await openApp(page)
+  await passSplash(page)
+  await submitLogin(page, username, password)
   await expect(page).toHaveURL(/#\/main-page$/)
 }
 
@@ -26,3 +56,28 @@ export async function showRoute(page: Page, route: string): Promise<void> {
   }, `#${route}`)
   await expect(page).toHaveURL(new RegExp(`#${route.replace(/[?]/g, '\\?')}$`))
 }
+
+export const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' })
+
+/**
+ * Opens the side menu from the footer's list icon and waits until it has slid
+ * in. A menu that was closed moments ago counts as open for a second, and a tap
+ * then would close it again, so that second is waited out first.
+ */
+export async function openSideMenu(page: Page): Promise<void> {
+  await expect(page.locator('#appMenu')).toHaveClass(/menu-inactive/)
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
+  await page.clock.runFor(MENU_SLIDE_MS)
+  await expect(sideMenu(page)).toHaveCSS('left', '0px')
+}
+
+/** Taps an item of the side menu as a member does and lets its screen come. */
+export async function openMenuItem(page: Page, label: string): Promise<void> {
+  await openSideMenu(page)
+  await sideMenu(page).getByRole('button', { name: label, exact: true }).click()
+  await page.clock.runFor(MENU_ITEM_DELAY_MS)
+}
+
+export const loaderVeil = (page: Page) => page.locator('.loader-veil')
+export const toast = (page: Page) => page.locator('.toast-box')
+export const headerTitle = (page: Page) => page.locator('.header-title')
