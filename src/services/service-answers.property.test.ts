@@ -36,6 +36,9 @@ import { MEMBER_ANSWER_TEXT, memberAnswer } from './test-support/member-record-f
 import { decoded, hostileAnswer, hostileText, isPlainObject } from '@/test-support/hostile-answers'
 import { settingsSample, tokenResponseSample } from '@/test-support/answer-samples'
 
+// Hundreds of generated answers per property.
+vi.setConfig({ testTimeout: 30_000 })
+
 // The settings fetch logs what it got; a thousand broken answers are only noise here.
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
