@@ -1,6 +1,7 @@
 // Request paths of the claims screens. Values taken from service answers are
 // path-encoded, so that a stray slash or '?' cannot change the resource asked for.
 import { formatDate } from '@/core/format'
+import { pathSegment } from '@/services/path-segment'
 import type { ClaimSummary } from './claim-records'
 import { INPUT_DATE } from './claim-dates'
 
@@ -12,8 +13,8 @@ export function claimsSummaryPath(dateFrom: string, dateTo: string, startIndex: 
 export function claimDetailsPath(claim: ClaimSummary): string {
   const segments = [
     formatDate(claim.Treated, INPUT_DATE),
-    claim.beneficiaryNumber === null ? '' : String(claim.beneficiaryNumber),
+    claim.beneficiaryNumber,
     claim.PracticeNumber,
   ]
-  return `api/generic/claims/details/${segments.map(encodeURIComponent).join('/')}`
+  return `api/generic/claims/details/${segments.map(pathSegment).join('/')}`
 }
