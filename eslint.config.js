@@ -65,7 +65,21 @@ export default defineConfigWithVueTs(
   {
     name: 'app/e2e',
     files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/fixtures.ts'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                'Take test from e2e/support/fixtures: it fails a test on any Content Security Policy violation.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

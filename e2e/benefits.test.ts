@@ -1,6 +1,7 @@
 // The benefit search against the sandbox: the categories from the middle tier,
 // the usage from the member service, for the whole membership and one person.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { signIn, showRoute } from './support/app'
 import { requestLog, resetSandbox, sandboxHealth } from './support/sandbox'
 

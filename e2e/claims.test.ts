@@ -1,6 +1,7 @@
 // The claims summary and claim details against the sandbox: the periods asked
 // for, paging at the end of the list, and the way into a claim and back.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { signIn, showRoute } from './support/app'
 import { addFault, requestLog, resetSandbox } from './support/sandbox'
 

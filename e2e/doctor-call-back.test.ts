@@ -1,7 +1,8 @@
 // The doctor call-back section of the membership screen against the sandbox's
 // doctor service: the start, the call form's checks, the chain of requests and
 // its two outcomes.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { signIn } from './support/app'
 import { addFault, requestLog, resetSandbox } from './support/sandbox'
 

@@ -1,6 +1,7 @@
 // The about, contact and embedded pages, filled from the sandbox's settings
 // record of the edition under test and from the demo member's sign-in.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { editionSettings } from '../sandbox/seed/editions'
 import { signIn, showRoute } from './support/app'
 import { resetSandbox } from './support/sandbox'

@@ -1,6 +1,7 @@
 // The membership screen, the update details screen, the dependants and the
 // membership card against the sandbox's demo members.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { signIn } from './support/app'
 import { addFault, requestLog, resetSandbox } from './support/sandbox'
 

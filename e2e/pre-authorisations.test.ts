@@ -1,5 +1,6 @@
 // The pre-authorisations against the sandbox, for a member with and without any.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { signIn, showRoute } from './support/app'
 import { addFault, requestLog, resetSandbox } from './support/sandbox'
 

@@ -1,6 +1,7 @@
 // Card and tax certificate requests against the sandbox: what reaches the
 // member service, and what the member is told.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { signIn, showRoute } from './support/app'
 import { addFault, requestLog, resetSandbox, type LoggedRequest } from './support/sandbox'
 

@@ -1,5 +1,6 @@
 // Signing in, signing in again and signing out against the sandbox, in Chromium.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { demoRecord } from '../sandbox/seed/member-records'
 import {
   addFault,
