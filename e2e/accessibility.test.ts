@@ -4,11 +4,9 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, TestInfo } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { signIn } from './support/app'
+import { PHONE, signIn } from './support/app'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
 import { FRESH_SCREENS, visitScreens, type AppScreen } from './support/screens'
-
-const PHONE = { width: 390, height: 844 }
 
 interface ContrastException {
   /** What the element is, for the report. */

@@ -1,6 +1,9 @@
 // Getting the app into a signed-in state for browser tests.
 import { expect, type Page } from '@playwright/test'
 
+/** The phone the app is laid out for. */
+export const PHONE = { width: 390, height: 844 }
+
 /** Time past the splash screen's wait before the automatic sign-in starts. */
 const PAST_SPLASH_MS = 3600
 

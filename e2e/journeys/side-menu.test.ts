@@ -1,0 +1,85 @@
+// Every item of the side menu in turn, as a signed-in member taps them.
+import type { Page } from '@playwright/test'
+import { editionSettings } from '../../sandbox/seed/editions'
+import { demoRecord } from '../../sandbox/seed/member-records'
+import {
+  headerTitle,
+  loaderVeil,
+  openMenuItem,
+  openSideMenu,
+  PHONE,
+  sideMenu,
+  signIn,
+} from '../support/app'
+import { expect, test } from '../support/fixtures'
+import { DEMO_LOGINS, resetSandbox } from '../support/sandbox'
+import { SANDBOX_URL } from '../support/servers'
+
+const demo = DEMO_LOGINS.demo
+const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
+
+const SCREEN_ITEMS = [
+  { label: 'Membership', route: '/main-page', pageName: 'MEMBERSHIP' },
+  { label: 'Claims', route: '/claims-summary-page', pageName: 'CLAIMS' },
+  { label: 'Benefits', route: '/benefit-search-page', pageName: 'BENEFITS' },
+  { label: 'Pre Authorisation', route: '/pre-authorisation-page', pageName: 'PRE-AUTHORISATION' },
+  { label: 'Document Request', route: '/document-request-page', pageName: 'REQUEST DOCUMENT' },
+  { label: 'Card Request', route: '/card-request-page', pageName: 'REQUEST MEMBERSHIP CARD' },
+  { label: 'About', route: '/about-page', pageName: 'ABOUT US' },
+  { label: 'Contact', route: '/contact-page', pageName: 'CONTACT US' },
+]
+
+const menuPanel = (page: Page) => page.locator('#appMenu')
+
+async function expectScreen(page: Page, route: string, pageName: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#${route}$`))
+  await expect(headerTitle(page)).toHaveText(pageName)
+  await expect(loaderVeil(page)).toBeHidden()
+  await expect(menuPanel(page)).toHaveClass(/menu-inactive/)
+}
+
+test.use({ viewport: PHONE })
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+test('every item of the side menu in turn, from the membership screen to signing out', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, demo.username, demo.password)
+  // From the dependants, so that "Membership" has somewhere to go.
+  await page.getByRole('button', { name: 'Dependants', exact: true }).click()
+  await expect(page).toHaveURL(/#\/beneficiary-page$/)
+
+  for (const item of SCREEN_ITEMS) {
+    await test.step(item.label, async () => {
+      await openMenuItem(page, item.label)
+      await expectScreen(page, item.route, item.pageName)
+    })
+  }
+
+  await test.step('My Health Record opens outside the app', async () => {
+    const { ElectronicHealthRecordURL } = editionSettings(testInfo.project.name, SANDBOX_URL)!
+    const [healthRecord] = await Promise.all([
+      page.waitForEvent('popup'),
+      openMenuItem(page, 'My Health Record'),
+    ])
+    await expect(healthRecord).toHaveURL(ElectronicHealthRecordURL + demo.membershipNumber)
+    await healthRecord.close()
+    await expectScreen(page, '/contact-page', 'CONTACT US')
+  })
+
+  await test.step("the member's name leads to the membership screen", async () => {
+    await openSideMenu(page)
+    const member = sideMenu(page).getByRole('button', { name: demoName })
+    await member.click()
+    await expectScreen(page, '/main-page', 'MEMBERSHIP')
+  })
+
+  await test.step('Logout', async () => {
+    await openMenuItem(page, 'Logout')
+    await expect(page).toHaveURL(/#\/login-page$/)
+    await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue(demo.username)
+  })
+})
