@@ -37,7 +37,9 @@ interface SizeBudget {
 }
 const sizeBudget = JSON.parse(readFileSync(resolve('bench/size-budget.json'), 'utf8')) as SizeBudget
 
-const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
+const startedAt = Date.now()
+const progress = (text: string) =>
+  process.stderr.write(`bench ${Math.round((Date.now() - startedAt) / 1000)} s: ${text}\n`)
 const failures: string[] = []
 
 /** Runs one measuring step; a step that fails is noted and the others still run. */
@@ -239,6 +241,15 @@ if (afterOne && afterAll) {
         (reading) => `${reading.afterRoundTrips}: ${(reading.jsHeapUsedBytes / 1e6).toFixed(2)} MB`,
       )
       .join(', '),
+  })
+}
+
+if (afterOne?.jsObjectBytes && afterAll?.jsObjectBytes) {
+  add({
+    label: `JS objects after ${ROUND_TRIPS} / after 1 (no code)`,
+    unit: 'ratio',
+    value: afterAll.jsObjectBytes / afterOne.jsObjectBytes,
+    note: `heap snapshots without compiled code: ${(afterOne.jsObjectBytes / 1e6).toFixed(2)} MB, then ${(afterAll.jsObjectBytes / 1e6).toFixed(2)} MB`,
   })
 }
 

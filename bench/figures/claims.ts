@@ -17,7 +17,34 @@ export interface ClaimsSample {
   /** The new page's answer received to that paint. */
   answerToPaintMs: number | null
   checkMs: number
+  /** Where the main thread spent the append, from Chromium's own counters. */
+  appendWork: MainThreadWork
 }
+
+export interface MainThreadWork {
+  scriptMs: number
+  styleMs: number
+  layoutMs: number
+  taskMs: number
+}
+
+async function mainThreadTotals(phone: PhonePage): Promise<MainThreadWork> {
+  const { metrics } = await phone.cdp.send('Performance.getMetrics')
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0
+  return {
+    scriptMs: seconds('ScriptDuration') * 1000,
+    styleMs: seconds('RecalcStyleDuration') * 1000,
+    layoutMs: seconds('LayoutDuration') * 1000,
+    taskMs: seconds('TaskDuration') * 1000,
+  }
+}
+
+const workBetween = (before: MainThreadWork, after: MainThreadWork): MainThreadWork => ({
+  scriptMs: after.scriptMs - before.scriptMs,
+  styleMs: after.styleMs - before.styleMs,
+  layoutMs: after.layoutMs - before.layoutMs,
+  taskMs: after.taskMs - before.taskMs,
+})
 
 /** From the membership screen: opens the claims with 1,000 shown and measures; leaves it there. */
 export async function measureClaims(phone: PhonePage, sandbox: Sandbox): Promise<ClaimsSample> {
@@ -37,19 +64,22 @@ export async function measureClaims(phone: PhonePage, sandbox: Sandbox): Promise
 
   // The long first page is set up at full speed; only the measured steps are slowed.
   await phone.throttle(1)
-  const lastTitleIs = (name: string) =>
+  // The last card wherever the screen nests it; a live collection keeps the look-up cheap.
+  const lastTitleIs = (name: string, settled: boolean) =>
     page.evaluate(
-      (title) =>
-        window.__bench.paintedWhen(
+      ({ title, settled }) => {
+        const cards = document.getElementsByClassName('claim-card')
+        return window.__bench.paintedWhen(
           () =>
-            window.__bench.settled('.content-holder-component') &&
-            document.querySelector(
-              '.content-holder-component > .claim-card:last-of-type .claim-title',
-            )?.textContent === title,
-        ),
-      name,
+            cards[cards.length - 1]?.querySelector('.claim-title')?.textContent === title &&
+            (!settled || window.__bench.settled('.content-holder-component')),
+        )
+      },
+      { title: name, settled },
     )
-  const firstPageShown = lastTitleIs(`Member ${SHOWN - 1}`)
+  // The long first page is awaited with nothing still loading; the new page only to the
+  // first paint with its cards in it (the token refresh after it may still be out).
+  const firstPageShown = lastTitleIs(`Member ${SHOWN - 1}`, true)
   await page.evaluate(() => (location.hash = '#/claims-summary-page'))
   await within(60_000, `${SHOWN} claims shown`, firstPageShown)
 
@@ -63,7 +93,9 @@ export async function measureClaims(phone: PhonePage, sandbox: Sandbox): Promise
     return (performance.now() - start) / count
   }, CHECKS)
 
-  const newPageShown = lastTitleIs(`Member ${SHOWN + PAGE - 1}`)
+  await phone.cdp.send('Performance.enable')
+  const before = await mainThreadTotals(phone)
+  const newPageShown = lastTitleIs(`Member ${SHOWN + PAGE - 1}`, false)
   const touchedAt = await page.evaluate(async () => {
     const holder = document.querySelector('.content-holder-component')!
     holder.scrollTop = holder.scrollHeight
@@ -73,6 +105,7 @@ export async function measureClaims(phone: PhonePage, sandbox: Sandbox): Promise
     return touchedAt
   })
   const paintedAt = await within(30_000, 'next page of claims shown', newPageShown)
+  const appendWork = workBetween(before, await mainThreadTotals(phone))
   const answeredAt = await page.evaluate(
     (path) =>
       performance
@@ -87,5 +120,6 @@ export async function measureClaims(phone: PhonePage, sandbox: Sandbox): Promise
     appendMs: paintedAt - touchedAt,
     answerToPaintMs: answeredAt === undefined ? null : paintedAt - answeredAt,
     checkMs,
+    appendWork,
   }
 }

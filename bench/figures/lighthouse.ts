@@ -28,6 +28,8 @@ export interface LighthouseSample {
   accessibility: number
   bestPractices: number
   failingAccessibilityAudits: string[]
+  /** What the failing audits found: the element and why, or the message and where. */
+  findings: string[]
   failingBestPracticeAudits: string[]
   /** The address when Lighthouse gathered; the app starts on "#/", so the hash tells where it got to. */
   finalUrl: string
@@ -48,6 +50,20 @@ async function devtoolsAnswering(port: number) {
 }
 
 const percent = (score: number | null | undefined) => Math.round((score ?? 0) * 100)
+
+interface NodeItem {
+  node?: { snippet?: string; explanation?: string }
+}
+
+function findings(result: Result, auditIds: string[]): string[] {
+  return auditIds.flatMap((id) => {
+    const details = result.audits[id]?.details
+    const items = (details && 'items' in details ? details.items : []) as NodeItem[]
+    return items.map(
+      (item) => `${id}: ${item.node?.snippet ?? '?'} ${item.node?.explanation ?? ''}`,
+    )
+  })
+}
 
 function failing(result: Result, category: string): string[] {
   return (result.categories[category]?.auditRefs ?? [])
@@ -88,6 +104,10 @@ export async function runLighthouse(url: string): Promise<LighthouseSample> {
       accessibility: percent(result.categories.accessibility?.score),
       bestPractices: percent(result.categories['best-practices']?.score),
       failingAccessibilityAudits: failing(result, 'accessibility'),
+      findings: findings(result, [
+        ...failing(result, 'accessibility'),
+        ...failing(result, 'best-practices'),
+      ]),
       failingBestPracticeAudits: failing(result, 'best-practices'),
       finalUrl: result.finalDisplayedUrl,
     }

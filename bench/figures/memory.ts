@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import type { PhonePage } from '../harness/browser'
 import { watchNetwork } from '../harness/network'
+import { jsObjectBytes } from '../harness/heap-snapshot'
 import { within } from '../harness/timeout'
 
 export const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS) || 50
@@ -13,7 +14,7 @@ interface Step {
   act(page: Page): Promise<void>
 }
 
-const tap = (selector: string) => (page: Page) => page.locator(selector).first().click()
+const tap = (selector: string) => (page: Page) => page.locator(selector).first().tap()
 const byAddress = (route: string) => (page: Page) =>
   page.evaluate((hash) => void (location.hash = hash), `#${route}`)
 const go = (route: string): Step => ({ to: route, act: byAddress(route) })
@@ -41,30 +42,42 @@ const ROUND_TRIP: Step[] = [
   {
     to: '/edit-popup-page',
     act: async (page) => {
-      await page.getByRole('button', { name: 'Contact' }).click()
+      await page.getByRole('button', { name: 'Contact' }).tap()
       await tap('.tappable-row .form-control')(page)
     },
   },
   { to: '/main-page', act: tap('.back-button') },
 ]
 
+// The fade between screens runs 5× faster, so that 50 round trips take minutes; screens
+// still leave before the next one is created.
+const TRANSITION_SPEED_UP = 5
+const SNAPSHOT_AT = [1, ROUND_TRIPS]
+
 export interface HeapReading {
   afterRoundTrips: number
   jsHeapUsedBytes: number
+  /** From a heap snapshot: the JS objects alone, without compiled code and the browser's own. */
+  jsObjectBytes?: number
   domNodes: number
   eventListeners: number
 }
 
-async function reading(phone: PhonePage, afterRoundTrips: number): Promise<HeapReading> {
+async function collectGarbage(phone: PhonePage): Promise<void> {
   // Twice: objects kept only by finalisers or weak maps go in the second pass.
   await phone.cdp.send('HeapProfiler.collectGarbage')
   await phone.cdp.send('HeapProfiler.collectGarbage')
+}
+
+async function reading(phone: PhonePage, afterRoundTrips: number): Promise<HeapReading> {
+  await collectGarbage(phone)
   const { usedSize } = await phone.cdp.send('Runtime.getHeapUsage')
   const { metrics } = await phone.cdp.send('Performance.getMetrics')
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0
   return {
     afterRoundTrips,
     jsHeapUsedBytes: usedSize,
+    jsObjectBytes: SNAPSHOT_AT.includes(afterRoundTrips) ? await jsObjectBytes(phone) : undefined,
     domNodes: metric('Nodes'),
     eventListeners: metric('JSEventListeners'),
   }
@@ -75,6 +88,7 @@ export async function measureMemory(phone: PhonePage): Promise<HeapReading[]> {
   const { page } = phone
   const network = watchNetwork(page)
   await phone.cdp.send('Performance.enable')
+  await phone.cdp.send('Animation.setPlaybackRate', { playbackRate: TRANSITION_SPEED_UP })
   const readings: HeapReading[] = []
   for (let trip = 1; trip <= ROUND_TRIPS; trip++) {
     for (const step of ROUND_TRIP) {
@@ -92,5 +106,6 @@ export async function measureMemory(phone: PhonePage): Promise<HeapReading[]> {
     if ([1, 10, 25, ROUND_TRIPS].includes(trip)) readings.push(await reading(phone, trip))
   }
   network.stop()
+  await phone.cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
   return readings
 }

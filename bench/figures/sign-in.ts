@@ -18,7 +18,8 @@ export async function signIn({ page }: PhonePage): Promise<number> {
       ),
     MEMBERSHIP_SCREEN,
   )
-  await page.getByRole('button', { name: 'Login', exact: true }).click()
+  // A tap, as on a phone: no mouse is left over the page to hover what comes next.
+  await page.getByRole('button', { name: 'Login', exact: true }).tap()
   const shownAt = await within(20_000, 'membership screen shown', shown)
   const tappedAt = await page.evaluate(() => window.__bench.lastTapAt())
   if (tappedAt === undefined) throw new Error('the tap on "Login" was not seen by the page')

@@ -2,7 +2,7 @@
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { Page, Request } from '@playwright/test'
 
-const QUIET_MS = 50
+const QUIET_MS = 20
 
 export function watchNetwork(page: Page) {
   const out = new Set<Request>()

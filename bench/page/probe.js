@@ -5,11 +5,9 @@
   // hands to the page keep those calls.
   globalThis.__name ??= (target) => target
 
-  // Room for every request of a long session, so none drops out of the timeline.
-  performance.setResourceTimingBufferSize(100_000)
-
+  // A tap starts with its touch.
   let lastTapAt
-  addEventListener('click', (event) => (lastTapAt = event.timeStamp), { capture: true })
+  addEventListener('touchstart', (event) => (lastTapAt = event.timeStamp), { capture: true })
 
   /** After the next frame has been painted: a task queued from the frame's own callback. */
   const afterNextPaint = () =>
@@ -44,48 +42,58 @@
 
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
-  /** The element and its ancestors run no animation or transition (a fade-in, say). */
-  const still = (element) => {
-    for (let node = element; node; node = node.parentElement) {
-      if (node.getAnimations().length > 0) return false
-    }
-    return true
-  }
+  // The images whose paint is a figure: the app's splash and the baseline's one image.
+  const TIMED_IMAGES = 'img.splash-animation, img.baseline-image'
 
-  // Every image inserted is timed from the start, at two paints: the first after it has been
+  /** The animations and transitions running on the element and its ancestors (a fade-in). */
+  const fadesOn = (element) => {
+    const running = []
+    for (let node = element; node; node = node.parentElement) running.push(...node.getAnimations())
+    return running
+  }
+  const enteringScreen = (element) => !!element.closest('[class*="-enter-"]')
+
+  // Timed from the moment of insertion, at two paints: the first after the image has been
   // decoded, and the first at which it is shown in full (no fade of its own or of an ancestor
   // still running). Element timing would be exact, but Chromium reports no paint for an image
   // revealed by a fade, and the largest-paint entries leave out one that fills the viewport.
-  const imagePaints = new Map()
-  const timeImage = (image) => {
-    const timing = image.decode().then(
-      async () => {
-        const decoded = await afterNextPaint()
-        while (!still(image)) await nextFrame()
-        return { decoded, shown: await afterNextPaint() }
-      },
-      () => undefined,
-    )
-    imagePaints.set(image, timing)
+  const timeImage = async (image) => {
+    try {
+      await image.decode()
+    } catch {
+      return undefined
+    }
+    const decoded = await afterNextPaint()
+    let faded = false
+    for (;;) {
+      const fades = fadesOn(image)
+      if (fades.length > 0) await Promise.all(fades.map((fade) => fade.finished.catch(() => {})))
+      else if (enteringScreen(image)) await nextFrame()
+      else break
+      faded = true
+    }
+    return { decoded, shown: faded ? await afterNextPaint() : decoded }
   }
+  const imageTimings = new Map()
   const images = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (node instanceof HTMLImageElement) timeImage(node)
-        else if (node instanceof Element) node.querySelectorAll('img').forEach(timeImage)
+        if (!(node instanceof Element)) continue
+        const image = node.matches(TIMED_IMAGES) ? node : node.querySelector(TIMED_IMAGES)
+        if (image && !imageTimings.has(image)) imageTimings.set(image, timeImage(image))
       }
     }
   })
   images.observe(document, { subtree: true, childList: true })
 
-  /** When the image matching the selector was first painted; image timing stops there. */
+  /** When the image matching the selector was painted; watching for images stops there. */
   const imagePainted = async (selector) => {
     let image = document.querySelector(selector)
-    while (!image || !imagePaints.has(image)) {
+    while (!image || !imageTimings.has(image)) {
       await new Promise((resolve) => setTimeout(resolve, 20))
       image = document.querySelector(selector)
     }
-    const timing = await imagePaints.get(image)
+    const timing = await imageTimings.get(image)
     images.disconnect()
     if (timing === undefined) throw new Error(`${selector} could not be decoded`)
     return timing
