@@ -1,0 +1,63 @@
+// The ways a service's answer goes wrong, planted in the sandbox, and what the
+// fault tests look for once the answer is in.
+import type { Page } from '@playwright/test'
+import { headerTitle, loaderVeil, showRoute, toast } from '../support/app'
+import { expect } from '../support/fixtures'
+import type { FaultSpec } from '../support/sandbox'
+
+export const SERVICE_MESSAGE = 'The service is down for maintenance.'
+export const NOT_JSON = '<html><body>Bad gateway</body></html>'
+export const NO_CONNECTION = "No connection to the scheme's services. Please try again."
+export const UNREADABLE =
+  "The scheme's services sent an answer that could not be read. Please try again."
+
+const TOAST_SHOWING_MS = 3000
+
+export type Failure = Omit<FaultSpec, 'method' | 'path'>
+
+export const FAILURES = {
+  // The member service names its text Message; its member-info and token errors error_description.
+  serviceMessage: {
+    status: 500,
+    body: { Message: SERVICE_MESSAGE, error_description: SERVICE_MESSAGE },
+  },
+  notJson: { status: 500, body: NOT_JSON },
+  emptyBody: { status: 500 },
+  // The browser may send a request on a dropped connection again by itself, so the next few drop too.
+  dropped: { drop: true, times: 5 },
+  unreadableSuccess: { status: 200, body: 'not json' },
+  slow: { delayMs: 1500 },
+} satisfies Record<string, Failure>
+
+export interface Toast {
+  text: string
+  /** "error", or "" for a toast without a type. */
+  type: 'error' | ''
+}
+
+export const errorToast = (text: string): Toast => ({ text, type: 'error' })
+export const plainToast = (text: string): Toast => ({ text, type: '' })
+
+export async function expectToast(page: Page, expected: Toast): Promise<void> {
+  await expect(toast(page)).toHaveText(expected.text)
+  await expect(toast(page)).toHaveClass(expected.type === 'error' ? /toast-error/ : /toast-neutral/)
+}
+
+/** The answers are in: no loader, the footer reachable, and the toast gone after its time. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(loaderVeil(page)).toBeHidden()
+  const footer = page.getByRole('button', { name: 'Menu', exact: true })
+  await expect(footer.or(page.locator('.back-button'))).toBeVisible()
+  await page.clock.runFor(TOAST_SHOWING_MS)
+  await expect(toast(page)).toHaveCount(0)
+}
+
+/** Shows the route as a new visit, by another screen when it is shown already. */
+export async function visit(page: Page, route: string): Promise<void> {
+  if (new URL(page.url()).hash === `#${route}`) {
+    await showRoute(page, '/about-page')
+    // Until the screen left has gone, its controls are still there to be found.
+    await expect(headerTitle(page)).toHaveText('ABOUT US')
+  }
+  await showRoute(page, route)
+}
