@@ -105,23 +105,6 @@ const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {
 }
 
 /**
- * Open findings in screens whose owners are still finishing them: not edition
- * pairings, so each is to be fixed there and then removed from here.
- */
-const OPEN_FINDINGS: Record<string, ContrastException[]> = {
-  BrasquelApp: [],
-  KalindorApp: [
-    {
-      element: 'claim details: "ASSESSMENT TOTALS:" and "ASSESSMENT:" headings in the accent',
-      selector: '.claim-summary-card .totals-heading, .line-item-details .assessment-heading',
-      foreground: KALINDOR_ACCENT,
-      background: WHITE,
-      ratio: 2.91,
-    },
-  ],
-}
-
-/**
  * The page cannot be zoomed: its scale is fixed at 1, as a phone app's frame
  * is (its header and footer are pinned, and the phone's text zoom is switched
  * off for the same reason).
@@ -174,7 +157,7 @@ async function violationsOf(page: Page, testInfo: TestInfo): Promise<string[]> {
     .disableRules(FRAME_RULES_OFF)
     .analyze()
   const edition = testInfo.project.name
-  const exceptions = [...(CONTRAST_EXCEPTIONS[edition] ?? []), ...(OPEN_FINDINGS[edition] ?? [])]
+  const exceptions = CONTRAST_EXCEPTIONS[edition] ?? []
   const problems: string[] = []
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue
