@@ -15,7 +15,6 @@ import { measureMemory, ROUND_TRIPS, type HeapReading } from './figures/memory'
 import { signIn } from './figures/sign-in'
 import { startApp, startBaseline, type AppStart } from './figures/startup'
 import type { Browser } from '@playwright/test'
-import type { ImagePaint } from './page/probe'
 import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './harness/browser'
 import { freePort, viteBuild, vitePreview, type Server } from './harness/processes'
 import { judge, table, writeResults, type Figure } from './harness/report'
@@ -63,7 +62,7 @@ viteBuild({ outDir: APP_OUT, env: { VITE_APP_NAME: appName, ...settingsFor(sandb
 viteBuild({ outDir: BASELINE_OUT, config: BASELINE_CONFIG })
 
 const starts: AppStart[] = []
-const baselinePaints: ImagePaint[] = []
+const baselinePaints: number[] = []
 const signIns: number[] = []
 const claims: ClaimsSample[] = []
 let fetched: string[] = []
@@ -154,13 +153,13 @@ const medianOf = <T>(samples: T[], pick: (sample: T) => number) => {
 }
 
 if (starts.length > 0 && baselinePaints.length > 0) {
-  const splash = medianOf(starts, (start) => start.splash.shown)
-  const baselinePaint = medianOf(baselinePaints, (paint) => paint.shown)
-  add({ label: 'Splash shown in full (from navigation start)', unit: 'ms', ...splash })
+  const splash = medianOf(starts, (start) => start.splashShownMs)
+  const baselinePaint = medianOf(baselinePaints, (shown) => shown)
+  add({ label: 'Splash shown in full (navigation start to frame)', unit: 'ms', ...splash })
   add({
-    label: 'Splash first painted, decoded',
+    label: "Splash screen's own image shown in full",
     unit: 'ms',
-    ...medianOf(starts, (start) => start.splash.decoded),
+    ...medianOf(starts, (start) => start.splashScreenShownMs),
   })
   add({ label: 'Baseline image shown', unit: 'ms', ...baselinePaint })
   add({

@@ -23,11 +23,21 @@ const CONFIG: Config = {
   },
 }
 
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+]
+
 export interface LighthouseSample {
   performance: number
   accessibility: number
   bestPractices: number
   failingAccessibilityAudits: string[]
+  /** The performance metrics as Lighthouse shows them (simulated mobile timings). */
+  metrics: Record<string, string>
   /** What the failing audits found: the element and why, or the message and where. */
   findings: string[]
   failingBestPracticeAudits: string[]
@@ -51,17 +61,23 @@ async function devtoolsAnswering(port: number) {
 
 const percent = (score: number | null | undefined) => Math.round((score ?? 0) * 100)
 
-interface NodeItem {
+interface FindingItem {
   node?: { snippet?: string; explanation?: string }
+  description?: string
+  sourceLocation?: { url?: string }
 }
 
+const itemText = (item: FindingItem) =>
+  item.node?.snippet
+    ? `${item.node.snippet} ${item.node.explanation ?? ''}`
+    : `${item.description ?? ''} ${item.sourceLocation?.url ?? ''}`
+
+/** What each of the audits found: the element and why, or the message and where. */
 function findings(result: Result, auditIds: string[]): string[] {
   return auditIds.flatMap((id) => {
     const details = result.audits[id]?.details
-    const items = (details && 'items' in details ? details.items : []) as NodeItem[]
-    return items.map(
-      (item) => `${id}: ${item.node?.snippet ?? '?'} ${item.node?.explanation ?? ''}`,
-    )
+    const items = (details && 'items' in details ? details.items : []) as FindingItem[]
+    return items.map((item) => `${id}: ${itemText(item).trim()}`)
   })
 }
 
@@ -104,6 +120,7 @@ export async function runLighthouse(url: string): Promise<LighthouseSample> {
       accessibility: percent(result.categories.accessibility?.score),
       bestPractices: percent(result.categories['best-practices']?.score),
       failingAccessibilityAudits: failing(result, 'accessibility'),
+      metrics: Object.fromEntries(METRICS.map((id) => [id, result.audits[id]?.displayValue ?? ''])),
       findings: findings(result, [
         ...failing(result, 'accessibility'),
         ...failing(result, 'best-practices'),

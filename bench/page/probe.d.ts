@@ -1,17 +1,17 @@
 // The face of probe.js, for the harness's calls into the page.
 
 export interface ImagePaint {
-  /** The first paint after the image was decoded. */
-  decoded: number
-  /** The first paint with the image shown in full, no fade running on it or its ancestors. */
-  shown: number
+  /** The first frame with the image loaded and in the page; absent when it never was. */
+  firstPainted?: number
+  /** The first frame with it shown in full, no fade running on it or its ancestors. */
+  shown?: number
 }
 
 export interface Probe {
   afterNextPaint(): Promise<number>
   paintedWhen(condition: () => boolean): Promise<number>
   settled(selector: string): boolean
-  imagePainted(selector: string): Promise<ImagePaint>
+  imagePaints(selector: string): Promise<ImagePaint[]>
   lastTapAt(): number | undefined
 }
 

@@ -40,8 +40,6 @@
     return !veil || !veil.checkVisibility()
   }
 
-  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-
   // The images whose paint is a figure: the app's splash and the baseline's one image.
   const TIMED_IMAGES = 'img.splash-animation, img.baseline-image'
 
@@ -53,57 +51,64 @@
   }
   const enteringScreen = (element) => !!element.closest('[class*="-enter-"]')
 
-  // Timed from the moment of insertion, at two paints: the first after the image has been
-  // decoded, and the first at which it is shown in full (no fade of its own or of an ancestor
-  // still running). Element timing would be exact, but Chromium reports no paint for an image
-  // revealed by a fade, and the largest-paint entries leave out one that fills the viewport.
-  const timeImage = async (image) => {
-    try {
-      await image.decode()
-    } catch {
-      return undefined
-    }
-    const decoded = await afterNextPaint()
-    let faded = false
-    for (;;) {
-      const fades = fadesOn(image)
-      if (fades.length > 0) await Promise.all(fades.map((fade) => fade.finished.catch(() => {})))
-      else if (enteringScreen(image)) await nextFrame()
-      else break
-      faded = true
-    }
-    return { decoded, shown: faded ? await afterNextPaint() : decoded }
-  }
+  const GIVE_UP_MS = 30_000
+
+  // Each image is watched frame by frame from its insertion: the first frame with it loaded
+  // and in the page, and the first with it shown in full (no fade of its own or of an
+  // ancestor running). Times are those of the frame's callback, just before it paints.
+  // Element timing would be exact, but Chromium reports no paint for an image revealed by a
+  // fade, and the largest-paint entries leave out one that fills the viewport. An image taken
+  // out of the page before it was shown in full (a splash in the markup that the app swaps
+  // for its own) has no `shown`.
+  const timeImage = (image) =>
+    new Promise((resolve) => {
+      const until = performance.now() + GIVE_UP_MS
+      let firstPainted
+      const look = () => {
+        const now = performance.now()
+        if (!image.isConnected || now > until) return resolve({ firstPainted, shown: undefined })
+        if (image.complete && image.naturalWidth > 0) {
+          firstPainted ??= now
+          if (fadesOn(image).length === 0 && !enteringScreen(image)) {
+            return resolve({ firstPainted, shown: now })
+          }
+        }
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+  // In order of insertion.
   const imageTimings = new Map()
   const images = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (!(node instanceof Element)) continue
-        const image = node.matches(TIMED_IMAGES) ? node : node.querySelector(TIMED_IMAGES)
-        if (image && !imageTimings.has(image)) imageTimings.set(image, timeImage(image))
+        const found = node.matches(TIMED_IMAGES) ? [node] : node.querySelectorAll(TIMED_IMAGES)
+        for (const image of found) {
+          if (!imageTimings.has(image)) imageTimings.set(image, timeImage(image))
+        }
       }
     }
   })
   images.observe(document, { subtree: true, childList: true })
 
-  /** When the image matching the selector was painted; watching for images stops there. */
-  const imagePainted = async (selector) => {
-    let image = document.querySelector(selector)
-    while (!image || !imageTimings.has(image)) {
+  /** The paints of every image matching the selector inserted so far, in order; watching stops. */
+  const imagePaints = async (selector) => {
+    let matching = []
+    while (matching.length === 0) {
       await new Promise((resolve) => setTimeout(resolve, 20))
-      image = document.querySelector(selector)
+      matching = [...imageTimings.keys()].filter((image) => image.matches(selector))
     }
-    const timing = await imageTimings.get(image)
+    const paints = await Promise.all(matching.map((image) => imageTimings.get(image)))
     images.disconnect()
-    if (timing === undefined) throw new Error(`${selector} could not be decoded`)
-    return timing
+    return paints
   }
 
   window.__bench = {
     afterNextPaint,
     paintedWhen,
     settled,
-    imagePainted,
+    imagePaints,
     lastTapAt: () => lastTapAt,
   }
 })()
