@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
 import { appNameOf, foreignCredentialDefines, missingSettings } from './build/edition-env.ts'
+import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -16,7 +17,12 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset paths, so the build runs from files inside the phone shell.
     base: './',
-    plugins: [vue(), Icons({ compiler: 'vue3' }), ...indexHtmlPlugin(env, mode)],
+    plugins: [
+      vue(),
+      Icons({ compiler: 'vue3' }),
+      ...indexHtmlPlugin(env, mode),
+      editionImagesPlugin(appName),
+    ],
     define: foreignCredentialDefines(appName),
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

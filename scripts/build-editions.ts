@@ -1,5 +1,6 @@
 // Builds every edition and checks each build: every image the edition shows is
-// in it, its page opens on its own splash, and it carries no other edition's credentials.
+// in it and no other's, its page opens on its own splash, and it carries no other
+// edition's credentials.
 // Usage: npx tsx scripts/build-editions.ts [appName ...]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -7,6 +8,7 @@ import { join } from 'node:path'
 import { parseEnv } from 'node:util'
 import { editionConstantsFor, editionImagePaths, SHARED_IMAGES } from '../src/core/edition-table.ts'
 import { foreignCredentialDefines } from '../build/edition-env.ts'
+import { keptImages } from '../build/edition-images-plugin.ts'
 
 const EDITIONS = ['OrvelaApp', 'KalindorApp', 'BrasquelApp', 'TellwynApp', 'GenericApp']
 const editions = process.argv.length > 2 ? process.argv.slice(2) : EDITIONS
@@ -24,6 +26,10 @@ function problemsOf(appName: string, outDir: string): string[] {
   const problems: string[] = []
   for (const image of [...editionImagePaths(appName), ...Object.values(SHARED_IMAGES)]) {
     if (!existsSync(join(outDir, image))) problems.push(`missing image ${image}`)
+  }
+  const kept = keptImages(appName)
+  for (const file of readdirSync(join(outDir, 'images'))) {
+    if (!kept.has(file)) problems.push(`carries image ${file} of another edition`)
   }
   const page = readFileSync(join(outDir, 'index.html'), 'utf8')
   if (!page.includes(`src="${editionConstantsFor(appName).splashPath}"`)) {
