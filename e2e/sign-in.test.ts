@@ -1,6 +1,7 @@
 // Signing in, signing in again and signing out against the sandbox, in Chromium.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { storedState } from './support/stored-state'
 import { demoRecord } from '../sandbox/seed/member-records'
 import {
   addFault,
@@ -48,26 +49,8 @@ const tokenRequests = () => requestLog({ method: 'POST', path: '/member/token' }
 
 const headerNames = (request: LoggedRequest) => Object.keys(request.headers)
 
-/** The keys the app holds in its secure store (the values themselves are sealed). */
-function secureStoreKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('secure-store')
-      opening.onsuccess = () => resolve(opening.result)
-      opening.onerror = () => reject(opening.error)
-    })
-    if (!database.objectStoreNames.contains('values')) return []
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const reading = database.transaction('values').objectStore('values').getAllKeys()
-      reading.onsuccess = () => resolve(reading.result)
-      reading.onerror = () => reject(reading.error)
-    })
-    database.close()
-    return keys.map(String).sort()
-  })
-}
-
-const keyValueKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())
+const secureStoreKeys = async (page: Page) => (await storedState(page)).secureKeys
+const keyValueKeys = async (page: Page) => Object.keys((await storedState(page)).keyValues).sort()
 
 test.beforeEach(async () => {
   await resetSandbox()
