@@ -4,6 +4,7 @@ import { showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone, type BrowserWindow } from '@/platform'
 import { setupFailed } from './settings'
+import { isWebAddress } from './web-address'
 
 export const UNAVAILABLE_MESSAGE = 'THIS ITEM IS CURRENTLY UNAVAILABLE'
 export const SYSTEM_TARGET = '_system'
@@ -12,16 +13,6 @@ export const WINDOW_OPTIONS =
 
 /** The last window opened outside the app. */
 export let activeBrowser: BrowserWindow | undefined
-
-// Only web pages leave the app: no empty address, no other scheme.
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 function openInSystemBrowser(address: string, followUp?: () => void): void {
   if (!isWebAddress(address)) {

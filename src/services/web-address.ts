@@ -1,4 +1,4 @@
-/** True for an http or https address: only web pages are loaded inside the app. */
+/** True for an http or https address: the only pages the app opens or loads. */
 export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address)
