@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import { memberinfo } from '@/services/member-record'
 import BeneficiaryPage from './beneficiary-page.vue'
+import { memberinfo } from '@/services/member-record'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeBeneficiary } from './membership/member-screens-state'
 import {

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import CardRequestPage from './card-request-page.vue'
 import { registerLoader, registerNetworkNotification } from '@/core/frame'
 import { refreshAuthenticationToken } from '@/services/auth'
-import { NO_CONNECTION_MESSAGE } from '@/services/error-text'
+import { NO_CONNECTION_MESSAGE } from '@/services/messages'
 import { xhrAuthorizationPost } from '@/services/member-service'
 import { mountInFrame } from './requests/test-support/mount-in-frame'
 

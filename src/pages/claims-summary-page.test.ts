@@ -4,7 +4,7 @@ import ClaimsSummaryPage from './claims-summary-page.vue'
 import { framePartElement, setPageName, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import { xhrGetServiceData } from '@/services/member-service'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
 import {

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { defineComponent, getCurrentInstance, h, onMounted, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
 import { memberinfo, parseMemberRecord } from '@/services/member-record'
 import {
   aboutPageInfo,

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import DocumentRequestPage from './document-request-page.vue'
 import { registerLoader, registerNetworkNotification } from '@/core/frame'
 import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import { xhrAuthorizationPost, xhrGetServiceData } from '@/services/member-service'
 import { mountInFrame } from './requests/test-support/mount-in-frame'
 

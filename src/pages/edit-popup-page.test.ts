@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import '@/services/member-record'
 import EditPopupPage from './edit-popup-page.vue'
 import { refreshAuthenticationToken } from '@/services/auth'
 import { AuthenticationDetails } from '@/services/token-response'

@@ -26,7 +26,7 @@ import {
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
 import LoginPage from './login-page.vue'
-import { NO_CONNECTION_MESSAGE } from '@/services/error-text'
+import { NO_CONNECTION_MESSAGE } from '@/services/messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }

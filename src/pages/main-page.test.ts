@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import { ehrURL, memberinfo } from '@/services/member-record'
 import MainPage from './main-page.vue'
+import { ehrURL, memberinfo } from '@/services/member-record'
 import { appStatusBarColour } from '@/core/editions'
 import { deviceName } from '@/core/device'
 import { ehrURLBase, setupFailed } from '@/services/settings'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import {
   answerByPath,
   heldAnswers,

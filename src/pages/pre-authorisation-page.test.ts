@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PreAuthorisationPage from './pre-authorisation-page.vue'
 import { setPageName, showMessageNotificationToggle } from '@/core/frame'
 import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import { memberinfo, parseMemberRecord } from '@/services/member-record'
 import {
   doublyEncoded,

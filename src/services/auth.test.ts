@@ -9,7 +9,7 @@ import {
   refreshAuthenticationToken,
   restoreAuthenticationDetails,
 } from './auth'
-import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './error-text'
+import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { ehrURL, memberinfo, parseMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { ehrURLBase } from './settings'

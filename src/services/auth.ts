@@ -4,7 +4,8 @@ import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { forgetPassword, readSavedCredentials } from './credentials'
 import { setUnauthorisedHandlers } from './http'
-import { orNoConnection, readErrorText, UNREADABLE_ANSWER_MESSAGE } from './error-text'
+import { orNoConnection, readErrorText } from './error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, storeMemberRecord } from './member-record'
 import {
   MEMBER_INFO_PATH,

@@ -3,7 +3,7 @@
 // own handling.
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
-import { NO_CONNECTION_MESSAGE } from './error-text'
+import { NO_CONNECTION_MESSAGE } from './messages'
 import { bearerHeader } from './token-response'
 
 export interface ServiceAnswer {

@@ -6,7 +6,7 @@ import {
   xhrGetServiceData,
   xhrPostServiceData,
 } from './member-service'
-import { NO_CONNECTION_MESSAGE } from './error-text'
+import { NO_CONNECTION_MESSAGE } from './messages'
 import { baseServicePath } from './service-paths'
 import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'

@@ -2,7 +2,6 @@
 // value of the wrong kind through, and a broken answer never costs what is stored.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-// The member record first: it and the settings import each other.
 import {
   getBeneficaryName,
   memberinfo,

@@ -7,6 +7,7 @@ import { diagnosticLog } from '@/core/log'
 import { applyTheme } from '@/core/theme'
 import { sendRequest } from './http'
 import { isJsonObject, parseJsonObject, textOf, type JsonObject } from './json'
+import { SETTINGS_FAILED_MESSAGE } from './messages'
 import { middleTierServicePath } from './service-paths'
 
 export interface ContactEntry {
@@ -26,8 +27,6 @@ export const forgotPasswordURL = ref('')
 export const aboutPageInfo = ref('')
 /** Absent until a settings record with contacts has arrived. */
 export const contactDetails = ref<ContactEntry[] | undefined>(undefined)
-
-export const SETTINGS_FAILED_MESSAGE = 'Cannot connect to quorvane services, Please try again.'
 
 const settingsAddress = `${middleTierServicePath}api/appsetting/get/${appName}`
 
