@@ -40,7 +40,7 @@ import {
   preAuthorisationsSample,
   settingsSample,
   taxYearsSample,
-} from '@/test-support/answer-samples'
+} from '@/services/test-support/answer-samples'
 import {
   decoded,
   HOSTILE_MARKER,
@@ -48,7 +48,7 @@ import {
   isPlainObject,
   objectsIn,
   shapedLike,
-} from '@/test-support/hostile-answers'
+} from '@/services/test-support/hostile-answers'
 import AboutPage from './about-page.vue'
 import BeneficiaryDetailsPage from './beneficiary-details-page.vue'
 import BeneficiaryPage from './beneficiary-page.vue'

@@ -17,11 +17,8 @@ import {
   type PopupType,
   type PreSelectType,
 } from './membership/member-screens-state'
-import {
-  holdMemberRecord,
-  memberAnswerText,
-  mountMemberScreen,
-} from './membership/test-support/member-frame'
+import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
+import { mountScreen } from './test-support/screen-frame'
 
 vi.mock('@/services/auth', () => ({
   refreshAuthenticationToken: vi.fn(),
@@ -55,7 +52,7 @@ const updateButton = (wrapper: VueWrapper) =>
 async function open(kind: PopupType, preselection: PreSelectType | null) {
   popupType.value = kind
   preSelectType.value = preselection
-  const mounted = mountMemberScreen(EditPopupPage)
+  const mounted = mountScreen(EditPopupPage)
   await nextTick()
   return mounted
 }

@@ -19,7 +19,7 @@ import {
   type SentRequest,
 } from '@/services/test-support/fake-fetch'
 import { spyOnFrame } from '@/services/test-support/frame-spy'
-import { holdMemberRecord, memberAnswerText } from '@/pages/membership/test-support/member-frame'
+import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 
 vi.mock('@/core/frame', async (original) => ({
   ...(await original<typeof import('@/core/frame')>()),

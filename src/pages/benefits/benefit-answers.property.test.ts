@@ -3,8 +3,13 @@
 // are always whole numbers.
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { benefitCategoriesSample, benefitUsageSample } from '@/test-support/answer-samples'
-import { decoded, hostileAnswer, isPlainObject, objectsIn } from '@/test-support/hostile-answers'
+import { benefitCategoriesSample, benefitUsageSample } from '@/services/test-support/answer-samples'
+import {
+  decoded,
+  hostileAnswer,
+  isPlainObject,
+  objectsIn,
+} from '@/services/test-support/hostile-answers'
 import { parseBenefitCategories, parseFirstUsageEntry } from './benefit-answers'
 import { benefitUsage } from './benefit-usage'
 

@@ -7,14 +7,14 @@ import {
   claimLinesSample,
   claimsSummarySample,
   lineItemSample,
-} from '@/test-support/answer-samples'
+} from '@/services/test-support/answer-samples'
 import {
   decoded,
   hostileAnswer,
   isPlainObject,
   objectsIn,
   shapedLike,
-} from '@/test-support/hostile-answers'
+} from '@/services/test-support/hostile-answers'
 import { claimDetailsPath } from './claim-paths'
 import { lineItemOf, recordsOf } from './claim-records'
 import { parseClaimsSummaryAnswer } from './claims-summary-answer'

@@ -3,8 +3,8 @@
 import { expect, it } from 'vitest'
 import fc from 'fast-check'
 import { parseJson } from '@/services/json'
-import { preAuthorisationsSample } from '@/test-support/answer-samples'
-import { hostileAnswer, objectsIn } from '@/test-support/hostile-answers'
+import { preAuthorisationsSample } from '@/services/test-support/answer-samples'
+import { hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import { parsePreAuthorisations } from './pre-authorisation-answer'
 
 it('reads one pre-authorisation of texts per object of a doubly encoded list, or nothing', () => {
