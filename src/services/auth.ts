@@ -4,16 +4,12 @@ import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { forgetPassword, readSavedCredentials } from './credentials'
 import { setUnauthorisedHandlers } from './http'
-import { orNoConnection, readErrorText } from './error-text'
+import { orNoConnection } from './error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
-import { clearMemberRecord, memberinfo, storeMemberRecord } from './member-record'
-import {
-  MEMBER_INFO_PATH,
-  TOKEN_PATH,
-  xhrGetServiceData,
-  xhrPostServiceData,
-} from './member-service'
+import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
+import { TOKEN_PATH, xhrPostServiceData } from './member-service'
 import { RegisterForNotificationsService } from './push'
+import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
 import { passwordGrantBody, refreshGrantBody } from './token-grants'
@@ -38,9 +34,14 @@ export function logout(): void {
   navigateTo(LOGIN_PAGE)
 }
 
-function failAutoLogin(message: string): void {
+function showSignedInMember(): void {
+  if (deviceName.value !== '') RegisterForNotificationsService()
+  navigateTo(MAIN_PAGE)
   loader?.hideLoader()
-  showMessageNotificationToggle(message, 'error')
+}
+
+function failAutoLogin(message: string): void {
+  reportFailure(message)
   logout()
 }
 
@@ -50,23 +51,6 @@ function keepSavedSignIn(errorText: string): void {
   showMessageNotificationToggle(orNoConnection(errorText), 'error')
   loader?.hideLoader()
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
-}
-
-function fetchMemberRecordForAutoLogin(): void {
-  xhrGetServiceData(
-    MEMBER_INFO_PATH,
-    false,
-    (body) => {
-      if (!storeMemberRecord(body)) {
-        failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
-        return
-      }
-      if (deviceName.value !== '') RegisterForNotificationsService()
-      navigateTo(MAIN_PAGE)
-      loader?.hideLoader()
-    },
-    (errorText) => failAutoLogin(readErrorText(errorText, 'error_description')),
-  )
 }
 
 /** Signs in again from the saved user name and password, or signs out when there are none. */
@@ -82,8 +66,11 @@ export function autoLogin(): void {
       TOKEN_PATH,
       passwordGrantBody(credentials.username, credentials.password),
       (body) => {
-        if (holdTokenResponse(body)) fetchMemberRecordForAutoLogin()
-        else failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
+        if (holdTokenResponse(body)) {
+          requestMemberRecord({ success: showSignedInMember, failure: failAutoLogin })
+        } else {
+          failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
+        }
       },
       (errorText, answered) => {
         if (answered) failAutoLogin(orNoConnection(errorText))
@@ -93,20 +80,9 @@ export function autoLogin(): void {
   })
 }
 
-function fetchMemberRecordAfterRefresh(): void {
-  xhrGetServiceData(
-    MEMBER_INFO_PATH,
-    false,
-    (body) => {
-      if (storeMemberRecord(body)) navigateTo(MAIN_PAGE)
-      else showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE, 'error')
-      loader?.hideLoader()
-    },
-    (errorText) => {
-      loader?.hideLoader()
-      showMessageNotificationToggle(readErrorText(errorText, 'error_description'), 'error')
-    },
-  )
+function showRefreshedMember(): void {
+  navigateTo(MAIN_PAGE)
+  loader?.hideLoader()
 }
 
 /**
@@ -125,7 +101,9 @@ export function refreshAuthenticationToken(refreshMemberInfo = false): void {
         showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
         return
       }
-      if (refreshMemberInfo) fetchMemberRecordAfterRefresh()
+      if (refreshMemberInfo) {
+        requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
+      }
     },
     (errorText) => {
       loader?.hideLoader()

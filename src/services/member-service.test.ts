@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MEMBER_INFO_PATH } from './member-record'
 import {
-  MEMBER_INFO_PATH,
   TOKEN_PATH,
   xhrAuthorizationPost,
   xhrGetServiceData,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_TAX_YEARS, taxYearOptionsOf } from './tax-years'
+import { NO_TAX_YEARS, taxYearOptionsOf } from './document-requests'
 
 const doublyEncoded = (list: unknown) => JSON.stringify(JSON.stringify(list))
 
