@@ -37,7 +37,7 @@ export function logout(): void {
 function showSignedInMember(): void {
   if (deviceName.value !== '') RegisterForNotificationsService()
   navigateTo(MAIN_PAGE)
-  loader?.hideLoader()
+  loader.hideLoader()
 }
 
 function failAutoLogin(message: string): void {
@@ -49,16 +49,16 @@ function failAutoLogin(message: string): void {
 // and a stored member record still gives the membership screen.
 function keepSavedSignIn(errorText: string): void {
   showMessageNotificationToggle(orNoConnection(errorText), 'error')
-  loader?.hideLoader()
+  loader.hideLoader()
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
 /** Signs in again from the saved user name and password, or signs out when there are none. */
 export function autoLogin(): void {
-  loader?.showLoader()
+  loader.showLoader()
   void readSavedCredentials().then((credentials) => {
     if (!credentials) {
-      loader?.hideLoader()
+      loader.hideLoader()
       logout()
       return
     }
@@ -82,7 +82,7 @@ export function autoLogin(): void {
 
 function showRefreshedMember(): void {
   navigateTo(MAIN_PAGE)
-  loader?.hideLoader()
+  loader.hideLoader()
 }
 
 /**
@@ -91,12 +91,12 @@ function showRefreshedMember(): void {
  * A refused refresh keeps the token response held.
  */
 export function refreshAuthenticationToken(refreshMemberInfo = false): void {
-  loader?.showLoader()
+  loader.showLoader()
   xhrPostServiceData(
     TOKEN_PATH,
     refreshGrantBody(heldRefreshToken()),
     (body) => {
-      loader?.hideLoader()
+      loader.hideLoader()
       if (!holdTokenResponse(body)) {
         showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
         return
@@ -106,7 +106,7 @@ export function refreshAuthenticationToken(refreshMemberInfo = false): void {
       }
     },
     (errorText) => {
-      loader?.hideLoader()
+      loader.hideLoader()
       showMessageNotificationToggle(orNoConnection(errorText))
     },
   )

@@ -99,16 +99,16 @@ export async function sendRequest(
   request: ServiceRequest,
   handle: (answer: ServiceAnswer) => void,
 ): Promise<void> {
-  loader?.showLoader()
+  loader.showLoader()
   const answer = await fetchAnswer(request)
   if (request.hideLoaderAfterHandling) {
     try {
       handle(answer)
     } finally {
-      loader?.hideLoader()
+      loader.hideLoader()
     }
   } else {
-    loader?.hideLoader()
+    loader.hideLoader()
     handle(answer)
   }
   if (answer.status === UNAUTHORISED) followUpUnauthorised(request.onUnauthorised ?? 'none')

@@ -22,7 +22,7 @@ export interface TailOptions {
 
 function finish(order: TailOrder, { refreshMemberInfo = false }: TailOptions): void {
   if (order === 'refresh-then-hide') refreshAuthenticationToken(refreshMemberInfo)
-  loader?.hideLoader()
+  loader.hideLoader()
   if (order === 'hide-then-refresh') refreshAuthenticationToken(refreshMemberInfo)
 }
 

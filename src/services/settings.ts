@@ -68,7 +68,7 @@ export function getAppSettingFailed(data: string): void {
   setupFailed.value = true
   diagnosticLog('Error Getting App Settings ', data)
   showMessageNotificationToggle(SETTINGS_FAILED_MESSAGE, 'error')
-  loader?.hideLoader()
+  loader.hideLoader()
 }
 
 /** Applies a settings record given as JSON text; a text without a record counts as a failed fetch. */
@@ -85,7 +85,7 @@ export function getAppSettingsSuccess(data: string, successAction?: SuccessActio
   contactDetails.value = contactsOf(record.Contact)
   applyTheme()
   setupFailed.value = false
-  loader?.hideLoader()
+  loader.hideLoader()
   successAction?.()
 }
 

@@ -5,7 +5,7 @@ import { defineComponent, getCurrentInstance, h, nextTick, ref, type Component }
 import { mount, type MountingOptions } from '@vue/test-utils'
 import FooterComponent from '@/components/footer-component.vue'
 import HeaderComponent from '@/components/header-component.vue'
-import { framePart, registerApp, type FooterComponent as Footer } from '@/core/frame'
+import { footer, registerApp } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 
@@ -34,9 +34,6 @@ export function mountScreen(screen: Component, options: ScreenOptions = {}) {
       await nextTick()
     },
     pageName: () => wrapper.get('.header-title').text(),
-    footer: () => {
-      const footer = framePart<Footer>('footer-component')
-      return { footertype: footer?.footertype, backroute: footer?.backroute }
-    },
+    footer: () => ({ footertype: footer.footertype, backroute: footer.backroute }),
   }
 }

@@ -1,5 +1,7 @@
 // Records what the services ask of the frame, in order: loader, toasts, screens.
-import { registerLoader, registerNetworkNotification, type ToastType } from '@/core/frame'
+// The loader and the toast only record; the navigation goes nowhere.
+import { vi } from 'vitest'
+import { loader, networkNotification, type ToastType } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
 
 export interface Toast {
@@ -16,16 +18,14 @@ export interface FrameSpy {
 
 export function spyOnFrame(): FrameSpy {
   const spy: FrameSpy = { events: [], toasts: [], screens: [] }
-  registerLoader({
-    showLoader: () => spy.events.push('show'),
-    hideLoader: () => spy.events.push('hide'),
-  })
-  registerNetworkNotification({
-    showMessageNotificationToggle: (message, type) => {
+  vi.spyOn(loader, 'showLoader').mockImplementation(() => spy.events.push('show'))
+  vi.spyOn(loader, 'hideLoader').mockImplementation(() => spy.events.push('hide'))
+  vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(
+    (message, type) => {
       spy.events.push('toast')
       spy.toasts.push({ message, type })
     },
-  })
+  )
   setNavigator((path) => {
     spy.events.push(`navigate ${path}`)
     spy.screens.push(path)
