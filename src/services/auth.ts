@@ -3,7 +3,6 @@ import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { forgetPassword, readSavedCredentials } from './credentials'
-import { setUnauthorisedHandlers } from './http'
 import { orNoConnection } from './error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
@@ -111,6 +110,3 @@ export function refreshAuthenticationToken(refreshMemberInfo = false): void {
     },
   )
 }
-
-// A 401 from the member service signs in again; one from the middle tier's settings signs out.
-setUnauthorisedHandlers({ autoLogin, logout })

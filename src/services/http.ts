@@ -42,7 +42,7 @@ const UNAUTHORISED = 401
 
 let unauthorisedHandlers: UnauthorisedHandlers | undefined
 
-/** Sign-in hands its two actions over when it loads, so that this layer needs no import of it. */
+/** Start-up hands over sign-in's two actions, so that this layer needs no import of it. */
 export function setUnauthorisedHandlers(handlers: UnauthorisedHandlers): void {
   unauthorisedHandlers = handlers
 }
