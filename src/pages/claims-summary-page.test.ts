@@ -3,31 +3,17 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import ClaimsSummaryPage from './claims-summary-page.vue'
 import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import { baseServicePath } from '@/services/service-paths'
+import { claimSummarySample, doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
 import { mountScreen } from './test-support/screen-frame'
-import {
-  doublyEncoded,
-  holdScreenRequests,
-  ok,
-  refused,
-  refusedBare,
-} from './test-support/screen-requests'
+import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
 enableAutoUnmount(afterEach)
 
 const claim = (provider: string, fields: Record<string, unknown> = {}) => ({
-  beneficiaryNumber: 1,
-  beneficiaryName: 'Thandi Mokoena',
+  ...claimSummarySample,
   Provider: provider,
-  PracticeNumber: '0141232',
-  Treated: '2025-05-20T00:00:00',
-  LineCount: 2,
-  AmountPaidToMember: 'R0,00',
-  AmountPaidToProvider: 'R700,00',
-  AmountCharged: 'R700,00',
-  AmountFromInsured: 'R700,00',
-  AmountFromSavings: 'R0,00',
   ...fields,
 })
 

@@ -4,15 +4,10 @@ import PreAuthorisationPage from './pre-authorisation-page.vue'
 import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import { memberinfo, parseMemberRecord } from '@/services/member-record'
 import { baseServicePath } from '@/services/service-paths'
+import { doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { mountScreen } from './test-support/screen-frame'
-import {
-  doublyEncoded,
-  holdScreenRequests,
-  ok,
-  refused,
-  refusedBare,
-} from './test-support/screen-requests'
+import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
 enableAutoUnmount(afterEach)
 

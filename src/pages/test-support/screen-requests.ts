@@ -27,6 +27,3 @@ export const refused = (body: string): FakeAnswer => ({ status: 500, body })
 
 /** A refusal without a body, whose reason phrase becomes the error text. */
 export const refusedBare = (statusText: string): FakeAnswer => ({ status: 502, statusText })
-
-/** A JSON string holding the JSON text of the list, as the member service sends some lists. */
-export const doublyEncoded = (list: unknown[]): string => JSON.stringify(JSON.stringify(list))
