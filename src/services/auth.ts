@@ -47,8 +47,7 @@ function failAutoLogin(message: string): void {
 // No answer at all is not a refusal: the saved sign-in stays for the next try,
 // and a stored member record still gives the membership screen.
 function keepSavedSignIn(errorText: string): void {
-  showMessageNotificationToggle(orNoConnection(errorText), 'error')
-  loader.hideLoader()
+  reportFailure(orNoConnection(errorText))
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 

@@ -16,7 +16,7 @@ import { readAnswer, type ResourceCallbacks } from './resource-callbacks'
 import { middleTierServicePath } from './service-paths'
 
 /** On the middle tier, asked for with the member service's token. */
-export const BENEFIT_CATEGORIES_ADDRESS = `${middleTierServicePath}api/benefits/categories/`
+const BENEFIT_CATEGORIES_ADDRESS = `${middleTierServicePath}api/benefits/categories/`
 
 export interface Benefit {
   ruleCode: string

@@ -2,7 +2,7 @@
 import { xhrAuthorizationPost } from './member-service'
 import { ignoreAnswer, type ResourceCallbacks } from './resource-callbacks'
 
-export const CARD_REQUEST_PATH = 'api/generic/correspondence/membershipcard/'
+const CARD_REQUEST_PATH = 'api/generic/correspondence/membershipcard/'
 
 export type CardCount = 1 | 2
 

@@ -22,7 +22,7 @@ export interface ClaimsSummaryAnswer {
 }
 
 /** One page of the claims of a period; the dates as 'yyyymmxx'. */
-export function claimsSummaryPath(dateFrom: string, dateTo: string, startIndex: number): string {
+function claimsSummaryPath(dateFrom: string, dateTo: string, startIndex: number): string {
   return `api/claims/summary?dateFrom=${dateFrom}&dateTo=${dateTo}&startIndex=${startIndex}`
 }
 

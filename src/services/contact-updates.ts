@@ -4,7 +4,7 @@ import { ignoreAnswer, type ResourceCallbacks } from './resource-callbacks'
 
 export type ContactUpdateKind = 'updateTel' | 'updateEmail' | 'updateAddress'
 
-export const CONTACT_UPDATE_PATHS: Record<ContactUpdateKind, string> = {
+const CONTACT_UPDATE_PATHS: Record<ContactUpdateKind, string> = {
   updateTel: 'api/generic/membership/telephone',
   updateEmail: 'api/generic/membership/email',
   updateAddress: 'api/generic/membership/address',

@@ -4,8 +4,8 @@ import { decodeDoublyEncodedList } from './json'
 import { xhrAuthorizationPost, xhrGetServiceData } from './member-service'
 import { ignoreAnswer, readAnswer, type ResourceCallbacks } from './resource-callbacks'
 
-export const TAX_YEARS_PATH = 'api/generic/correspondence/taxyears'
-export const TAX_CERTIFICATE_PATH = 'api/generic/correspondence/membershiptaxcertificate'
+const TAX_YEARS_PATH = 'api/generic/correspondence/taxyears'
+const TAX_CERTIFICATE_PATH = 'api/generic/correspondence/membershiptaxcertificate'
 
 /** A tax year as the service names it; it is sent back exactly so. */
 export type TaxYear = string | number

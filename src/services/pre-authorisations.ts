@@ -11,7 +11,7 @@ import {
 import { xhrGetServiceData } from './member-service'
 import { readAnswer, type ResourceCallbacks } from './resource-callbacks'
 
-export const PRE_AUTHORISATIONS_PATH = 'api/generic/preauth/1'
+const PRE_AUTHORISATIONS_PATH = 'api/generic/preauth/1'
 
 export interface PreAuthorisation {
   /** The code of the person authorised; null when the service sent none. */
