@@ -19,9 +19,6 @@ describe('card request screen', () => {
     wire = holdScreenRequests()
   })
 
-  const loaderShownLast = () =>
-    frame.events.filter((event) => event === 'show' || event === 'hide').at(-1) === 'show'
-
   async function requestCards(count?: '1' | '2') {
     const screen = mountScreen(CardRequestPage)
     if (count) await screen.wrapper.get('select').setValue(count)
@@ -57,7 +54,7 @@ describe('card request screen', () => {
   it('on success hides the loader, refreshes the token and reports without a type', async () => {
     const { request } = await requestCards('2')
     await request.answer(ok('{"Message":"not read"}'))
-    expect(loaderShownLast()).toBe(false)
+    expect(frame.loaderShown()).toBe(false)
     expect(wire.refreshes()).toBe(1)
     expect(frame.toasts).toEqual([
       { message: 'Membership card request has been sent successfully', type: undefined },
@@ -75,7 +72,7 @@ describe('card request screen', () => {
   ])('on failure shows %s and keeps the form', async (_case, answer, message) => {
     const { wrapper, request } = await requestCards('2')
     await request.answer(answer)
-    expect(loaderShownLast()).toBe(false)
+    expect(frame.loaderShown()).toBe(false)
     expect(frame.toasts).toEqual([{ message, type: 'error' }])
     expect(wire.refreshes()).toBe(0)
     expect((wrapper.get('select').element as HTMLSelectElement).value).toBe('2')

@@ -120,8 +120,7 @@ async function flush(): Promise<void> {
 /** What holds after every run, whatever the answer was. */
 function endRun(): void {
   expect(errors).toEqual([])
-  const loaderEvents = frame.events.filter((event) => event === 'show' || event === 'hide')
-  expect(loaderEvents.at(-1)).not.toBe('show')
+  expect(frame.loaderShown()).toBe(false)
   expect(document.querySelector('script, [onerror], [onload]')).toBeNull()
   expect(HOSTILE_MARKER in window).toBe(false)
   for (const wrapper of shown) wrapper.unmount()

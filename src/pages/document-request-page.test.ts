@@ -24,8 +24,6 @@ describe('document request screen', () => {
   })
 
   const toasts = () => frame.toasts
-  const loaderShownLast = () =>
-    frame.events.filter((event) => event === 'show' || event === 'hide').at(-1) === 'show'
   const requestsTo = (url: string) => wire.held.filter((request) => request.url === url)
   const taxYearsRequest = () => requestsTo(TAX_YEARS_URL).at(-1)!
   const sentRequest = () => requestsTo(TAX_CERTIFICATE_URL).at(-1)!
@@ -68,7 +66,7 @@ describe('document request screen', () => {
     const { wrapper } = await showScreen(withYears(years))
     expect(options(wrapper, 'document-tax-year')).toEqual(offered)
     expect(select(wrapper, 'document-tax-year').value).toBe(offered[0])
-    expect(loaderShownLast()).toBe(false)
+    expect(frame.loaderShown()).toBe(false)
     expect(wire.refreshes()).toBe(1)
   })
 
@@ -121,7 +119,7 @@ describe('document request screen', () => {
     await wrapper.get('#document-tax-year').setValue('2025')
     await send(wrapper, 'member@example.com')
     await sentRequest().answer(ok('{}'))
-    expect(loaderShownLast()).toBe(false)
+    expect(frame.loaderShown()).toBe(false)
     expect(wire.refreshes()).toBe(2)
     expect(toasts()).toEqual([
       { message: 'Document request has been sent successfully', type: undefined },
@@ -135,7 +133,7 @@ describe('document request screen', () => {
     const { wrapper } = await showScreen(withYears(['2026']))
     await send(wrapper, 'member@example.com')
     await sentRequest().answer(refused('{"Message":"No certificate for 2026"}'))
-    expect(loaderShownLast()).toBe(false)
+    expect(frame.loaderShown()).toBe(false)
     expect(toasts()).toEqual([{ message: 'No certificate for 2026', type: 'error' }])
     // Only the tax years' load refreshed the token.
     expect(wire.refreshes()).toBe(1)
@@ -160,7 +158,7 @@ describe('document request screen', () => {
     async (_case, answer, message) => {
       const { wrapper } = await showScreen(answer)
       expect(toasts()).toEqual([{ message, type: 'error' }])
-      expect(loaderShownLast()).toBe(false)
+      expect(frame.loaderShown()).toBe(false)
       expect(wire.refreshes()).toBe(0)
       expect(options(wrapper, 'document-tax-year')).toEqual([])
 

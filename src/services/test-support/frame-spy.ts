@@ -14,10 +14,18 @@ export interface FrameSpy {
   events: string[]
   toasts: Toast[]
   screens: string[]
+  /** True when the loader's last show has had no hide after it. */
+  loaderShown(): boolean
 }
 
 export function spyOnFrame(): FrameSpy {
-  const spy: FrameSpy = { events: [], toasts: [], screens: [] }
+  const spy: FrameSpy = {
+    events: [],
+    toasts: [],
+    screens: [],
+    loaderShown: () =>
+      spy.events.filter((event) => event === 'show' || event === 'hide').at(-1) === 'show',
+  }
   vi.spyOn(loader, 'showLoader').mockImplementation(() => spy.events.push('show'))
   vi.spyOn(loader, 'hideLoader').mockImplementation(() => spy.events.push('hide'))
   vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(
