@@ -129,6 +129,14 @@ describe('the benefit search form', () => {
     expect(wire.refreshes()).toBe(1)
   })
 
+  it('takes the loader away once the lists are filled, while the token refresh is still out', async () => {
+    wire = holdScreenRequests({ holdRefreshes: true })
+    await showScreen()
+    expect(wire.last().url).toMatch(/\/token$/)
+    expect(frame.loaderShown()).toBe(false)
+    expect(optionTexts(1)).toHaveLength(3)
+  })
+
   it('offers the benefits of the category chosen', async () => {
     await showScreen()
     await choose(1, 'Hospital Benefits')

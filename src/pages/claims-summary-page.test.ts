@@ -91,6 +91,17 @@ describe('the claims summary when shown', () => {
     expect(wire.refreshes()).toBe(1)
   })
 
+  it('keeps the loader up over the claims until the refreshed token has come', async () => {
+    wire = holdScreenRequests({ holdRefreshes: true })
+    await showScreen()
+    await lastRequest().answer(ok(summaryAnswer([claim('Dr A. Naidoo')])))
+    expect(cardProviders()).toEqual(['Dr A. Naidoo'])
+    expect(lastRequest().url).toMatch(/\/token$/)
+    expect(frame.loaderShown()).toBe(true)
+    await lastRequest().answer(ok('{"access_token":"access-2"}'))
+    expect(frame.loaderShown()).toBe(false)
+  })
+
   it('shows each claim line by line, values as the service sent them', async () => {
     await showScreen()
     await lastRequest().answer(

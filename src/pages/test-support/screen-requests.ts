@@ -1,5 +1,6 @@
 // Test support: the requests a data screen sends, on the wire, each held until
-// the test answers it; the token refresh that follows a load is granted at once.
+// the test answers it; the token refresh that follows a load is granted at
+// once, unless the test holds it too.
 import { AuthenticationDetails } from '@/services/token-response'
 import { holdRequests, type FakeAnswer, type SentRequest } from '@/services/test-support/fake-fetch'
 
@@ -10,9 +11,11 @@ const TOKEN_GRANTED: FakeAnswer = {
 
 const isTokenRequest = (request: SentRequest): boolean => request.url.endsWith('/token')
 
-export function holdScreenRequests() {
+export function holdScreenRequests({ holdRefreshes = false } = {}) {
   AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
-  const wire = holdRequests((request) => (isTokenRequest(request) ? TOKEN_GRANTED : undefined))
+  const wire = holdRequests((request) =>
+    isTokenRequest(request) && !holdRefreshes ? TOKEN_GRANTED : undefined,
+  )
   return {
     ...wire,
     /** How many token refreshes the screen has asked for. */
