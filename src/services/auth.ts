@@ -6,12 +6,11 @@ import { forgetPassword, readSavedCredentials } from './credentials'
 import { orNoConnection } from './error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
-import { TOKEN_PATH, xhrPostServiceData } from './member-service'
 import { RegisterForNotificationsService } from './push'
 import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
-import { passwordGrantBody, refreshGrantBody } from './token-grants'
+import { requestPasswordGrant, requestRefreshGrant } from './token-grants'
 import {
   AuthenticationDetails,
   heldRefreshToken,
@@ -60,9 +59,9 @@ export function autoLogin(): void {
       logout()
       return
     }
-    xhrPostServiceData(
-      TOKEN_PATH,
-      passwordGrantBody(credentials.username, credentials.password),
+    requestPasswordGrant(
+      credentials.username,
+      credentials.password,
       (body) => {
         if (holdTokenResponse(body)) {
           requestMemberRecord({ success: showSignedInMember, failure: failAutoLogin })
@@ -90,9 +89,8 @@ function showRefreshedMember(): void {
  */
 export function refreshAuthenticationToken(refreshMemberInfo = false): void {
   loader.showLoader()
-  xhrPostServiceData(
-    TOKEN_PATH,
-    refreshGrantBody(heldRefreshToken()),
+  requestRefreshGrant(
+    heldRefreshToken(),
     (body) => {
       loader.hideLoader()
       if (!holdTokenResponse(body)) {

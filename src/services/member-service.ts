@@ -4,8 +4,6 @@ import { sendRequest, type ServiceAnswer } from './http'
 import { readTextField } from './json'
 import { baseServicePath } from './service-paths'
 
-export const TOKEN_PATH = 'token'
-
 export type SuccessCallback = (body: string) => void
 export type ErrorCallback = (errorText: string) => void
 /** `answered` is false when the request never got an answer, as opposed to a refusal. */
