@@ -10,11 +10,13 @@ import { installDeviceReady } from '@/startup/device-ready'
 import { installEnterKeyRule } from '@/startup/enter-key'
 import { requestSafeArea } from '@/startup/safe-area'
 import { installTapReleaseRule } from '@/startup/tap-release'
+import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import App from './App.vue'
 import { createAppRouter } from './router'
 
 phone()
 
+installUnauthorisedFollowUp()
 installDeviceReady()
 installTapReleaseRule()
 installEnterKeyRule()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppMenu from './app-menu.vue'
-import { appMenu, registerNetworkNotification } from '@/core/frame'
+import { appMenu, networkNotification } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
 import { logout } from '@/services/auth'
 import { openMenuExternalPage } from '@/services/external-page'
@@ -18,7 +18,7 @@ describe('side menu', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     setNavigator(navigate)
-    registerNetworkNotification({ showMessageNotificationToggle: toast })
+    vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(toast)
     memberinfo.value = null
     ehrURL.value = ''
   })

@@ -1,18 +1,13 @@
-// The frame's shared references and flags. Each frame part registers itself
-// when it is first shown; services and screens reach the frame only through here.
-import { proxyRefs, ref, shallowRef, type ComponentInternalInstance } from 'vue'
+// The frame's shared state. What the header, the footer, the loader and the
+// toast show is held here as data that those parts render, so that a write
+// made before a part is shown is kept for it. Services and screens reach the
+// frame only through here.
+import { reactive, ref, shallowRef, type ComponentInternalInstance } from 'vue'
 import { findComponent } from './find-component'
 
 export type ToastType = 'error' | 'success' | ''
 
-export interface Loader {
-  showLoader(): void
-  hideLoader(): void
-}
-
-export interface NetworkNotification {
-  showMessageNotificationToggle(message: string, type?: ToastType): void
-}
+export type FooterType = 'main' | 'popup'
 
 export interface AppMenu {
   toggleMenu(): void
@@ -21,20 +16,12 @@ export interface AppMenu {
   isActive(): boolean
 }
 
-export interface HeaderComponent {
-  pagename: string
-}
-
-export type FooterType = 'main' | 'popup'
-
-export interface FooterComponent {
-  footertype: FooterType
-  backroute: string
-}
-
 export interface ContentHolder {
   scaleContentHolder(): void
 }
+
+const FADE_OUT_AFTER_MS = 2400
+const REMOVE_AFTER_MS = 3000
 
 /** The frame flags: the header and footer show while these are true. */
 export const showHeader = ref(false)
@@ -45,18 +32,53 @@ export const activeFooterItem = ref<string | undefined>(undefined)
 /** The footer's element steps aside while the member types, whatever `showFooter` says. */
 export const footerHiddenForTyping = ref(false)
 
-export let loader: Loader | undefined
-export let networkNotification: NetworkNotification | undefined
+/** The header: `pagename` is the shown screen's name, shown upper-cased. */
+export const header = reactive({ pagename: 'PageName' })
+
+/** The footer: the four shortcuts in mode "main", the back button to `backroute` in mode "popup". */
+export const footer = reactive({ footertype: 'main' as FooterType, backroute: '/main-page' })
+
+/** The loader covers the app while `show` is true; there is no count, the first hide hides it. */
+export const loader = reactive({
+  show: false,
+  showLoader(): void {
+    loader.show = true
+  },
+  hideLoader(): void {
+    loader.show = false
+  },
+})
+
+/** The toast: `information` shows while `showpopup` is "true", in the colour of `notifytype`. */
+export const networkNotification = reactive({
+  information: '',
+  showpopup: 'false' as 'true' | 'false',
+  notifytype: '' as ToastType,
+  /** From 2.4 s after the call that began the showing, the box fades out. */
+  fadingOut: false,
+  /** Counts the calls; each one restarts the box's fade-in. */
+  calls: 0,
+  // The timers of a call are never cancelled: a later toast takes over the
+  // text, while the earliest call's timers still end the showing.
+  showMessageNotificationToggle(message: string, type: ToastType = ''): void {
+    networkNotification.showpopup = 'true'
+    networkNotification.information = message
+    networkNotification.notifytype = type
+    networkNotification.fadingOut = false
+    networkNotification.calls += 1
+    setTimeout(() => {
+      networkNotification.fadingOut = true
+    }, FADE_OUT_AFTER_MS)
+    setTimeout(() => {
+      networkNotification.showpopup = 'false'
+    }, REMOVE_AFTER_MS)
+  },
+})
+
 export let appMenu: AppMenu | undefined
 /** The root frame. */
 export const app = shallowRef<ComponentInternalInstance | null>(null)
 
-export function registerLoader(part: Loader): void {
-  loader = part
-}
-export function registerNetworkNotification(part: NetworkNotification): void {
-  networkNotification = part
-}
 export function registerAppMenu(part: AppMenu): void {
   appMenu = part
 }
@@ -65,13 +87,7 @@ export function registerApp(root: ComponentInternalInstance | null): void {
 }
 
 export function showMessageNotificationToggle(message: string, type?: ToastType): void {
-  networkNotification?.showMessageNotificationToggle(message, type)
-}
-
-/** The exposed face of the frame part whose top element carries the style class. */
-export function framePart<T>(styleClass: string): T | undefined {
-  const exposed = findComponent(app.value, styleClass)?.exposed
-  return exposed ? (proxyRefs(exposed) as T) : undefined
+  networkNotification.showMessageNotificationToggle(message, type)
 }
 
 /** The top element of the frame part whose top element carries the style class. */
@@ -81,17 +97,17 @@ export function framePartElement(styleClass: string): HTMLElement | undefined {
 }
 
 export function setPageName(name: string): void {
-  const header = framePart<HeaderComponent>('header-component')
-  if (header) header.pagename = name
+  header.pagename = name
 }
 
 export function setFooterMode(footertype: FooterType, backroute?: string): void {
-  const footer = framePart<FooterComponent>('footer-component')
-  if (!footer) return
   footer.footertype = footertype
   if (backroute !== undefined) footer.backroute = backroute
 }
 
+/** Re-sizes the content holder of the shown screen, found below the root frame. */
 export function scaleContentHolder(): void {
-  framePart<ContentHolder>('content-holder-component')?.scaleContentHolder()
+  const holder = findComponent(app.value, 'content-holder-component')?.exposed as
+    ContentHolder | null | undefined
+  holder?.scaleContentHolder()
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import { parseMemberRecord, type DependantEntry } from '@/services/member-record'
 import BeneficiaryDetailsPage from './beneficiary-details-page.vue'
+import { parseMemberRecord, type DependantEntry } from '@/services/member-record'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeBeneficiary } from './membership/member-screens-state'
-import { memberAnswerText, mountMemberScreen } from './membership/test-support/member-frame'
+import { memberAnswerText } from '@/services/test-support/member-record-fixture'
+import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
 
@@ -46,7 +46,7 @@ describe('dependant details screen', () => {
     ],
   ])('shows the rows of a dependant with %s', async (_case, personal, rows) => {
     activeBeneficiary.value = dependant(personal)
-    const { wrapper, pageName } = mountMemberScreen(BeneficiaryDetailsPage)
+    const { wrapper, pageName } = mountScreen(BeneficiaryDetailsPage)
     await flushPromises()
     expect(pageName()).toBe('BENEFICIARY DETAILS')
     expect(wrapper.get('.beneficiary-name').text()).toBe('Sipho Spouse')
@@ -55,7 +55,7 @@ describe('dependant details screen', () => {
 
   it('shows the dependant as it was when the screen was created', async () => {
     activeBeneficiary.value = dependant({ age: 38 })
-    const { wrapper } = mountMemberScreen(BeneficiaryDetailsPage)
+    const { wrapper } = mountScreen(BeneficiaryDetailsPage)
     activeBeneficiary.value = dependant({ age: 99, FullName: 'Someone Else' })
     await flushPromises()
     expect(wrapper.get('.beneficiary-name').text()).toBe('Sipho Spouse')
@@ -64,7 +64,7 @@ describe('dependant details screen', () => {
 
   it('offers the way back to the dependants and gives the main footer back however it is left', async () => {
     activeBeneficiary.value = dependant({})
-    const { wrapper, footer, removeScreen } = mountMemberScreen(BeneficiaryDetailsPage)
+    const { wrapper, footer, removeScreen } = mountScreen(BeneficiaryDetailsPage)
     await flushPromises()
     expect(footer()).toEqual({ footertype: 'popup', backroute: '/beneficiary-page' })
     await wrapper.get('.back-button').trigger('click')

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import { memberinfo } from '@/services/member-record'
 import BeneficiaryPage from './beneficiary-page.vue'
+import { memberinfo } from '@/services/member-record'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeBeneficiary } from './membership/member-screens-state'
-import {
-  holdMemberRecord,
-  memberAnswerText,
-  mountMemberScreen,
-} from './membership/test-support/member-frame'
+import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
+import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
 
@@ -31,7 +27,7 @@ describe('dependants screen', () => {
   })
 
   it('names itself and shows one card per dependant in list order', async () => {
-    const { wrapper, pageName, footer } = mountMemberScreen(BeneficiaryPage)
+    const { wrapper, pageName, footer } = mountScreen(BeneficiaryPage)
     await flushPromises()
     expect(pageName()).toBe('DEPENDANTS')
     expect(footer().footertype).toBe('main')
@@ -47,7 +43,7 @@ describe('dependants screen', () => {
   })
 
   it('keeps the tapped dependant and opens its details', async () => {
-    const { wrapper } = mountMemberScreen(BeneficiaryPage)
+    const { wrapper } = mountScreen(BeneficiaryPage)
     await wrapper.findAll('.dependant-card')[1]!.trigger('click')
     expect(activeBeneficiary.value?.PersonalInformation.FullName).toBe('Lindi Child')
     expect(spy.screens).toEqual(['/beneficiary-details-page'])
@@ -58,14 +54,14 @@ describe('dependants screen', () => {
     ['no record held', () => (memberinfo.value = null)],
   ])('says so for %s', async (_case, hold) => {
     hold(memberAnswerText((answer) => (answer.DependantInformation.DependantList = [])))
-    const { wrapper } = mountMemberScreen(BeneficiaryPage)
+    const { wrapper } = mountScreen(BeneficiaryPage)
     expect(wrapper.text()).toContain('No dependants listed for this user')
     expect(wrapper.findAll('hr')).toHaveLength(2)
     expect(wrapper.findAll('.dependant-card')).toHaveLength(0)
   })
 
   it('follows the record held at each update', async () => {
-    const { wrapper } = mountMemberScreen(BeneficiaryPage)
+    const { wrapper } = mountScreen(BeneficiaryPage)
     holdMemberRecord(memberAnswerText((answer) => answer.DependantInformation.DependantList.pop()))
     await flushPromises()
     expect(wrapper.findAll('.dependant-card')).toHaveLength(1)

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import BenefitSearchPage from './benefit-search-page.vue'
-import { setPageName, showMessageNotificationToggle } from '@/core/frame'
-import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
-import { xhrGetServiceData } from '@/services/member-service'
-import { middleTierServicePath } from '@/services/service-paths'
-import { lastRequest } from './claims/test-support/service-requests'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
+import { baseServicePath, middleTierServicePath } from '@/services/service-paths'
+import type { FakeAnswer } from '@/services/test-support/fake-fetch'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
+import { mountScreen } from './test-support/screen-frame'
+import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
-vi.mock('@/services/member-service', () => ({ xhrGetServiceData: vi.fn() }))
-vi.mock('@/services/auth', () => ({ refreshAuthenticationToken: vi.fn() }))
-vi.mock('@/core/frame', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/frame')>()),
-  setPageName: vi.fn(),
-  showMessageNotificationToggle: vi.fn(),
-}))
+enableAutoUnmount(afterEach)
 
 const CATEGORIES_ANSWER = JSON.stringify({
   categories: [
@@ -62,11 +56,15 @@ const usageAnswer = (breakdown: Array<[number | string, string]>, total = '4250,
   })
 
 let wrapper: VueWrapper
+let frame: FrameSpy
+let wire: ReturnType<typeof holdScreenRequests>
+
+const lastRequest = () => wire.last()
 
 async function showScreen(categoriesAnswer = CATEGORIES_ANSWER): Promise<void> {
-  wrapper = mount(BenefitSearchPage, { attachTo: document.body })
+  ;({ wrapper } = mountScreen(BenefitSearchPage))
   await flushPromises()
-  await lastRequest().succeed(categoriesAnswer)
+  await lastRequest().answer(ok(categoriesAnswer))
 }
 
 const selects = () => wrapper.findAll<HTMLSelectElement>('select')
@@ -77,7 +75,8 @@ const optionTexts = (index: number) =>
 const chosenTexts = () =>
   selects().map((select) => select.element.selectedOptions[0]?.textContent?.trim() ?? '')
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
-const requestCount = () => vi.mocked(xhrGetServiceData).mock.calls.length
+const requestCount = () => wire.held.length
+const errorToasts = () => frame.toasts.filter((toast) => toast.type === 'error')
 const usageGroups = () =>
   wrapper
     .findAll('.usage-group')
@@ -93,24 +92,23 @@ async function choose(index: number, value: string): Promise<void> {
 
 async function search(answer: string): Promise<void> {
   await button('Search').trigger('click')
-  await lastRequest().succeed(answer)
+  await lastRequest().answer(ok(answer))
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-})
-
-afterEach(() => {
-  wrapper.unmount()
+  frame = spyOnFrame()
+  wire = holdScreenRequests()
 })
 
 describe('the benefit search form', () => {
   it('asks the middle tier for the categories with the bypass flag', async () => {
-    wrapper = mount(BenefitSearchPage)
-    expect(setPageName).toHaveBeenCalledWith('Benefits')
+    const { pageName } = mountScreen(BenefitSearchPage)
+    await flushPromises()
+    expect(pageName()).toBe('BENEFITS')
     expect(lastRequest()).toMatchObject({
-      path: `${middleTierServicePath}api/benefits/categories/`,
-      byPassMidLayer: true,
+      url: `${middleTierServicePath}api/benefits/categories/`,
+      method: 'GET',
+      headers: { authorization: 'Bearer access-1' },
     })
   })
 
@@ -128,7 +126,15 @@ describe('the benefit search form', () => {
       'Day-to-day Benefits',
       'GP Consultations',
     ])
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(1)
+    expect(wire.refreshes()).toBe(1)
+  })
+
+  it('takes the loader away once the lists are filled, while the token refresh is still out', async () => {
+    wire = holdScreenRequests({ holdRefreshes: true })
+    await showScreen()
+    expect(wire.last().url).toMatch(/\/token$/)
+    expect(frame.loaderShown()).toBe(false)
+    expect(optionTexts(1)).toHaveLength(3)
   })
 
   it('offers the benefits of the category chosen', async () => {
@@ -163,16 +169,16 @@ describe('the benefit search form', () => {
     expect(selects().map((select) => select.findAll('option').length)).toEqual(counts)
   })
 
-  it.each([
-    ['a failed request', 'fail', '{"Message":"Categories unavailable"}', 'Categories unavailable'],
-    ['a bare status text', 'fail', 'Service Unavailable', 'Service Unavailable'],
-    ['an answer that is not JSON', 'succeed', '<html>', UNREADABLE_ANSWER_MESSAGE],
-  ] as const)('after %s shows an error and empty lists', async (_case, outcome, text, message) => {
-    wrapper = mount(BenefitSearchPage)
-    await lastRequest()[outcome](text)
-    expect(showMessageNotificationToggle).toHaveBeenCalledWith(message, 'error')
+  it.each<[string, FakeAnswer, string]>([
+    ['a failed request', refused('{"Message":"Categories unavailable"}'), 'Categories unavailable'],
+    ['a bare status text', refusedBare('Service Unavailable'), 'Service Unavailable'],
+    ['an answer that is not JSON', ok('<html>'), UNREADABLE_ANSWER_MESSAGE],
+  ])('after %s shows an error and empty lists', async (_case, answer, message) => {
+    ;({ wrapper } = mountScreen(BenefitSearchPage))
+    await lastRequest().answer(answer)
+    expect(errorToasts()).toEqual([{ message, type: 'error' }])
     expect(wrapper.findAll('option')).toHaveLength(0)
-    expect(refreshAuthenticationToken).not.toHaveBeenCalled()
+    expect(wire.refreshes()).toBe(0)
   })
 })
 
@@ -181,14 +187,16 @@ describe('a benefit search', () => {
     await showScreen()
     await choose(0, '2')
     await button('Search').trigger('click')
-    expect(lastRequest()).toMatchObject({ path: 'api/benefits/GP001', byPassMidLayer: false })
+    expect(lastRequest().url).toBe(`${baseServicePath}api/benefits/GP001`)
 
-    await lastRequest().succeed(
-      usageAnswer([
-        [1, '1560,00'],
-        [2, '890,50'],
-        [4, '0,00'],
-      ]),
+    await lastRequest().answer(
+      ok(
+        usageAnswer([
+          [1, '1560,00'],
+          [2, '890,50'],
+          [4, '0,00'],
+        ]),
+      ),
     )
     expect(wrapper.find('select').exists()).toBe(false)
     expect(wrapper.get('.results-title').text()).toBe('GP Consultations')
@@ -197,15 +205,15 @@ describe('a benefit search', () => {
       ['All Beneficiaries', '2026-01-01 - Present', 'R4250'],
       ['Sipho Mokoena', '2026-01-02 - Present', 'R890'],
     ])
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(2)
+    expect(wire.refreshes()).toBe(2)
   })
 
   it('path-encodes the rule code and shows a benefit without description', async () => {
     await showScreen()
     await choose(2, 'OPT 3/a')
     await button('Search').trigger('click')
-    expect(lastRequest().path).toBe('api/benefits/OPT%203%2Fa')
-    await lastRequest().succeed(usageAnswer([[1, '2450,00']]))
+    expect(lastRequest().url).toBe(`${baseServicePath}api/benefits/OPT%203%2Fa`)
+    await lastRequest().answer(ok(usageAnswer([[1, '2450,00']])))
     expect(wrapper.get('.results-description').text()).toBe('No Description Available')
   })
 
@@ -252,19 +260,16 @@ describe('a benefit search', () => {
   ])('reports %s as no data and keeps the form', async (_case, answer) => {
     await showScreen()
     await search(answer)
-    expect(showMessageNotificationToggle).toHaveBeenCalledWith(
-      'No User Benefits Data Available',
-      'error',
-    )
+    expect(errorToasts()).toEqual([{ message: 'No User Benefits Data Available', type: 'error' }])
     expect(wrapper.findAll('select')).toHaveLength(3)
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(1)
+    expect(wire.refreshes()).toBe(1)
   })
 
   it('shows the Message of a failed search and keeps the form', async () => {
     await showScreen()
     await button('Search').trigger('click')
-    await lastRequest().fail('{"Message":"Unknown rule code"}')
-    expect(showMessageNotificationToggle).toHaveBeenCalledWith('Unknown rule code', 'error')
+    await lastRequest().answer(refused('{"Message":"Unknown rule code"}'))
+    expect(errorToasts()).toEqual([{ message: 'Unknown rule code', type: 'error' }])
     expect(wrapper.findAll('select')).toHaveLength(3)
   })
 })

@@ -1,41 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import ClaimsSummaryPage from './claims-summary-page.vue'
-import { framePartElement, setPageName, showMessageNotificationToggle } from '@/core/frame'
-import { navigateTo } from '@/core/navigation'
-import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
-import { xhrGetServiceData } from '@/services/member-service'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
+import { baseServicePath } from '@/services/service-paths'
+import { claimSummarySample, doublyEncoded } from '@/services/test-support/answer-samples'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
-import {
-  doublyEncoded,
-  lastRequest,
-  type SentRequest,
-  sentRequests,
-} from './claims/test-support/service-requests'
+import { mountScreen } from './test-support/screen-frame'
+import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
-vi.mock('@/services/member-service', () => ({ xhrGetServiceData: vi.fn() }))
-vi.mock('@/services/auth', () => ({ refreshAuthenticationToken: vi.fn() }))
-vi.mock('@/core/navigation', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/core/frame', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/frame')>()),
-  setPageName: vi.fn(),
-  showMessageNotificationToggle: vi.fn(),
-  framePartElement: vi.fn(),
-}))
+enableAutoUnmount(afterEach)
 
 const claim = (provider: string, fields: Record<string, unknown> = {}) => ({
-  beneficiaryNumber: 1,
-  beneficiaryName: 'Thandi Mokoena',
+  ...claimSummarySample,
   Provider: provider,
-  PracticeNumber: '0141232',
-  Treated: '2025-05-20T00:00:00',
-  LineCount: 2,
-  AmountPaidToMember: 'R0,00',
-  AmountPaidToProvider: 'R700,00',
-  AmountCharged: 'R700,00',
-  AmountFromInsured: 'R700,00',
-  AmountFromSavings: 'R0,00',
   ...fields,
 })
 
@@ -51,6 +29,9 @@ const END = { scrollHeight: 1000, scrollTop: 400, clientHeight: 600 }
 const MIDDLE = { scrollHeight: 1000, scrollTop: 100, clientHeight: 600 }
 
 let wrapper: VueWrapper
+let pageName: () => string
+let frame: FrameSpy
+let wire: ReturnType<typeof holdScreenRequests>
 
 function holder(): HTMLElement {
   return document.querySelector<HTMLElement>('.content-holder-component')!
@@ -65,60 +46,76 @@ async function dragAt(metrics: typeof END): Promise<void> {
 
 const dateInputs = () => wrapper.findAll<HTMLInputElement>('input[type="date"]')
 const cardProviders = () => wrapper.findAll('.claim-card').map((card) => card.find('strong').text())
-const toasts = () => vi.mocked(showMessageNotificationToggle).mock.calls
-const requestCount = () => vi.mocked(xhrGetServiceData).mock.calls.length
+const toasts = () => frame.toasts
+const requestCount = () => wire.held.length
+const lastRequest = () => wire.last()
+const filterButton = () => wrapper.get('.claims-filter button')
+const summaryUrl = (query: string) => `${baseServicePath}api/claims/summary?${query}`
 
 async function showScreen(): Promise<void> {
-  wrapper = mount(ClaimsSummaryPage, { attachTo: document.body })
+  ;({ wrapper, pageName } = mountScreen(ClaimsSummaryPage))
   await wrapper.vm.$nextTick()
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 17, 10, 30))
-  vi.mocked(framePartElement).mockImplementation((styleClass) =>
-    styleClass === 'content-holder-component' ? holder() : undefined,
-  )
+  frame = spyOnFrame()
+  wire = holdScreenRequests()
   activeClaim.value = []
   activeClaimSummary.value = null
 })
 
 afterEach(() => {
-  wrapper.unmount()
   vi.useRealTimers()
 })
 
 describe('the claims summary when shown', () => {
   it('asks for the first page of the last year and shows the period the service applied', async () => {
     await showScreen()
-    expect(setPageName).toHaveBeenCalledWith('Claims')
-    expect(sentRequests()).toHaveLength(1)
+    expect(pageName()).toBe('CLAIMS')
+    expect(requestCount()).toBe(1)
     expect(lastRequest()).toMatchObject({
-      path: 'api/claims/summary?dateFrom=20240617&dateTo=20250617&startIndex=0',
-      byPassMidLayer: false,
+      url: summaryUrl('dateFrom=20240617&dateTo=20250617&startIndex=0'),
+      method: 'GET',
+      headers: { authorization: 'Bearer access-1' },
     })
     expect(wrapper.text()).toContain('No claims found')
 
-    await lastRequest().succeed(summaryAnswer([claim('Dr A. Naidoo'), claim('Parkhurst Pharmacy')]))
+    await lastRequest().answer(
+      ok(summaryAnswer([claim('Dr A. Naidoo'), claim('Parkhurst Pharmacy')])),
+    )
     expect(dateInputs().map((input) => input.element.value)).toEqual(['2024-06-17', '2025-06-17'])
     expect(cardProviders()).toEqual(['Dr A. Naidoo', 'Parkhurst Pharmacy'])
     expect(wrapper.text()).not.toContain('No claims found')
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(1)
+    expect(wire.refreshes()).toBe(1)
+  })
+
+  it('keeps the loader up over the claims until the refreshed token has come', async () => {
+    wire = holdScreenRequests({ holdRefreshes: true })
+    await showScreen()
+    await lastRequest().answer(ok(summaryAnswer([claim('Dr A. Naidoo')])))
+    expect(cardProviders()).toEqual(['Dr A. Naidoo'])
+    expect(lastRequest().url).toMatch(/\/token$/)
+    expect(frame.loaderShown()).toBe(true)
+    await lastRequest().answer(ok('{"access_token":"access-2"}'))
+    expect(frame.loaderShown()).toBe(false)
   })
 
   it('shows each claim line by line, values as the service sent them', async () => {
     await showScreen()
-    await lastRequest().succeed(
-      summaryAnswer([
-        claim('Dr P. Botha Family Practice', {
-          beneficiaryName: 'Sipho Mokoena',
-          Treated: '2025-04-02T00:00:00',
-          LineCount: 1,
-          AmountPaidToMember: 'R610,00',
-          AmountPaidToProvider: 'R0,00',
-        }),
-      ]),
+    await lastRequest().answer(
+      ok(
+        summaryAnswer([
+          claim('Dr P. Botha Family Practice', {
+            beneficiaryName: 'Sipho Mokoena',
+            Treated: '2025-04-02T00:00:00',
+            LineCount: 1,
+            AmountPaidToMember: 'R610,00',
+            AmountPaidToProvider: 'R0,00',
+          }),
+        ]),
+      ),
     )
     const lines = wrapper
       .get('.claim-card')
@@ -144,7 +141,7 @@ describe('the claims summary when shown', () => {
 
   it('keeps the empty state for an answer without claims, with the period in the inputs', async () => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([], { Paging: { Size: 0 } }))
+    await lastRequest().answer(ok(summaryAnswer([], { Paging: { Size: 0 } })))
     expect(wrapper.text()).toContain('No claims found')
     expect(wrapper.text()).toContain('Try adjusting the claims period for more results')
     expect(dateInputs()[0]!.element.value).toBe('2024-06-17')
@@ -156,19 +153,23 @@ describe('the claims summary when shown', () => {
     ['a JSON string', '"{}"'],
   ])('reports an answer that is %s and keeps the empty state', async (_case, body) => {
     await showScreen()
-    await lastRequest().succeed(body)
-    expect(toasts()).toEqual([[UNREADABLE_ANSWER_MESSAGE, 'error']])
+    await lastRequest().answer(ok(body))
+    expect(toasts()).toEqual([{ message: UNREADABLE_ANSWER_MESSAGE, type: 'error' }])
     expect(wrapper.text()).toContain('No claims found')
-    expect(refreshAuthenticationToken).not.toHaveBeenCalled()
+    expect(wire.refreshes()).toBe(0)
   })
 
   it.each([
-    ['{"Message":"The claims service is unavailable."}', 'The claims service is unavailable.'],
-    ['Bad Gateway', 'Bad Gateway'],
-  ])('shows the error %j of a failed request as %j', async (errorText, message) => {
+    [
+      '{"Message":"The claims service is unavailable."}',
+      refused('{"Message":"The claims service is unavailable."}'),
+      'The claims service is unavailable.',
+    ],
+    ['Bad Gateway', refusedBare('Bad Gateway'), 'Bad Gateway'],
+  ])('shows the error %j of a failed request as %j', async (_errorText, answer, message) => {
     await showScreen()
-    await lastRequest().fail(errorText)
-    expect(toasts()).toEqual([[message, 'error']])
+    await lastRequest().answer(answer)
+    expect(toasts()).toEqual([{ message, type: 'error' }])
     expect(wrapper.text()).toContain('No claims found')
   })
 })
@@ -176,7 +177,7 @@ describe('the claims summary when shown', () => {
 describe('paging at the end of the list', () => {
   it('asks for the next page of the period in the inputs, one page at a time, up to Size', async () => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('first page')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('first page')])))
     // Edited without "Filter Results": the next page is of the edited period.
     await dateInputs()[0]!.setValue('2024-01-01')
 
@@ -185,10 +186,8 @@ describe('paging at the end of the list', () => {
     expect(toasts()).toEqual([])
 
     await dragAt(END)
-    expect(toasts()).toEqual([['Looking for more results']])
-    expect(lastRequest().path).toBe(
-      'api/claims/summary?dateFrom=20240101&dateTo=20250617&startIndex=1',
-    )
+    expect(toasts()).toEqual([{ message: 'Looking for more results', type: undefined }])
+    expect(lastRequest().url).toBe(summaryUrl('dateFrom=20240101&dateTo=20250617&startIndex=1'))
 
     // While that page is out, further drags at the end do nothing at all.
     await dragAt(END)
@@ -196,16 +195,19 @@ describe('paging at the end of the list', () => {
     expect(requestCount()).toBe(2)
     expect(toasts()).toHaveLength(1)
 
-    await lastRequest().succeed(summaryAnswer([claim('second page')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('second page')])))
     await dragAt(END)
-    expect(lastRequest().path).toMatch(/startIndex=2$/)
-    await lastRequest().succeed(summaryAnswer([claim('third page')]))
+    expect(lastRequest().url).toMatch(/startIndex=2$/)
+    await lastRequest().answer(ok(summaryAnswer([claim('third page')])))
     expect(wrapper.findAll('.claim-card').map((card) => card.findAll('strong')[0]!.text())).toEqual(
       ['first page', 'second page', 'third page'],
     )
 
     await dragAt(END)
-    expect(toasts().at(-1)).toEqual(['There are no more results available for this search'])
+    expect(toasts().at(-1)).toEqual({
+      message: 'There are no more results available for this search',
+      type: undefined,
+    })
     expect(requestCount()).toBe(3)
   })
 
@@ -217,69 +219,69 @@ describe('paging at the end of the list', () => {
     ['Size 0', { Paging: { Size: 0 } }, 'no more'],
   ])('with %s, a drag at the end asks for nothing', async (_case, fields, outcome) => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('only page')], fields))
+    await lastRequest().answer(ok(summaryAnswer([claim('only page')], fields)))
     await dragAt(END)
     expect(requestCount()).toBe(1)
     expect(toasts()).toEqual(
-      outcome === 'none' ? [] : [['There are no more results available for this search']],
+      outcome === 'none'
+        ? []
+        : [{ message: 'There are no more results available for this search', type: undefined }],
     )
   })
 
   it('leaves the list and the advanced index after a failed page request', async () => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('first page')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('first page')])))
     await dragAt(END)
-    await lastRequest().fail('{"Message":"Timed out"}')
-    expect(toasts().at(-1)).toEqual(['Timed out', 'error'])
+    await lastRequest().answer(refused('{"Message":"Timed out"}'))
+    expect(toasts().at(-1)).toEqual({ message: 'Timed out', type: 'error' })
     expect(cardProviders()).toHaveLength(1)
 
     await dragAt(END)
-    expect(lastRequest().path).toMatch(/startIndex=2$/)
+    expect(lastRequest().url).toMatch(/startIndex=2$/)
   })
 })
 
 describe('"Filter Results"', () => {
   it('starts a new search from page 0 of the period in the inputs', async () => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('last year')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('last year')])))
     await dateInputs()[0]!.setValue('2023-02-01')
     await dateInputs()[1]!.setValue('2023-12-31')
-    await wrapper.get('button').trigger('click')
+    await filterButton().trigger('click')
 
-    expect(lastRequest().path).toBe(
-      'api/claims/summary?dateFrom=20230201&dateTo=20231231&startIndex=0',
-    )
+    expect(lastRequest().url).toBe(summaryUrl('dateFrom=20230201&dateTo=20231231&startIndex=0'))
     expect(wrapper.findAll('.claim-card')).toHaveLength(0)
-    await lastRequest().succeed(summaryAnswer([claim('older claim')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('older claim')])))
     expect(wrapper.get('.claim-card').text()).toContain('older claim')
   })
 
   it('sends a cleared date as empty and keeps the inputs when the search fails', async () => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('last year')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('last year')])))
     await dateInputs()[0]!.setValue('')
-    await wrapper.get('button').trigger('click')
-    expect(lastRequest().path).toBe('api/claims/summary?dateFrom=&dateTo=20250617&startIndex=0')
+    await filterButton().trigger('click')
+    expect(lastRequest().url).toBe(summaryUrl('dateFrom=&dateTo=20250617&startIndex=0'))
 
-    await lastRequest().fail('{"Message":"dateFrom is required"}')
-    expect(toasts().at(-1)).toEqual(['dateFrom is required', 'error'])
+    await lastRequest().answer(refused('{"Message":"dateFrom is required"}'))
+    expect(toasts().at(-1)).toEqual({ message: 'dateFrom is required', type: 'error' })
     expect(wrapper.findAll('.claim-card')).toHaveLength(0)
     expect(dateInputs().map((input) => input.element.value)).toEqual(['', '2025-06-17'])
   })
 
   it('drops the answer of a page request that the new search replaced', async () => {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('last year')]))
+    await lastRequest().answer(ok(summaryAnswer([claim('last year')])))
     await dragAt(END)
     const replacedPage = lastRequest()
-    await wrapper.get('button').trigger('click')
+    await filterButton().trigger('click')
     const newSearch = lastRequest()
 
-    await replacedPage.succeed(summaryAnswer([claim('page of the old search')]))
+    await replacedPage.answer(ok(summaryAnswer([claim('page of the old search')])))
     expect(wrapper.findAll('.claim-card')).toHaveLength(0)
-    await newSearch.succeed(summaryAnswer([claim('new search')]))
+    await newSearch.answer(ok(summaryAnswer([claim('new search')])))
     expect(wrapper.get('.claim-card').text()).toContain('new search')
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(2)
+    expect(wire.refreshes()).toBe(2)
   })
 })
 
@@ -295,49 +297,41 @@ describe('a claim tap', () => {
 
   async function tapClaim(fields: Record<string, unknown> = {}): Promise<void> {
     await showScreen()
-    await lastRequest().succeed(summaryAnswer([claim('Dr A. Naidoo', fields)]))
+    await lastRequest().answer(ok(summaryAnswer([claim('Dr A. Naidoo', fields)])))
     await wrapper.get('.claim-card').trigger('click')
   }
 
   it('fetches the line items into activeClaim and shows the claim details', async () => {
     await tapClaim()
-    expect(lastRequest().path).toBe('api/generic/claims/details/2025-05-20/1/0141232')
+    expect(lastRequest().url).toBe(
+      `${baseServicePath}api/generic/claims/details/2025-05-20/1/0141232`,
+    )
     expect(activeClaimSummary.value).toMatchObject({ Provider: 'Dr A. Naidoo' })
 
-    await lastRequest().succeed(doublyEncoded(lines))
+    await lastRequest().answer(ok(doublyEncoded(lines)))
     expect(activeClaim.value.map((line) => line.nappiCode)).toEqual(['', '7000123'])
     expect(activeClaim.value[0]).toMatchObject({ tariffCharged: '580,00' })
-    expect(navigateTo).toHaveBeenCalledWith('/claim-details-page')
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(2)
+    expect(frame.screens).toEqual(['/claim-details-page'])
+    expect(wire.refreshes()).toBe(2)
   })
 
   it('path-encodes the values of the answer', async () => {
     await tapClaim({ beneficiaryNumber: '2/3', PracticeNumber: '01 41?' })
-    expect(lastRequest().path).toBe('api/generic/claims/details/2025-05-20/2%2F3/01%2041%3F')
+    expect(lastRequest().url).toBe(
+      `${baseServicePath}api/generic/claims/details/2025-05-20/2%2F3/01%2041%3F`,
+    )
   })
 
   it.each([
-    [
-      'a failed request',
-      (request: SentRequest) => request.fail('{"Message":"No such claim"}'),
-      'No such claim',
-    ],
-    [
-      'a singly encoded list',
-      (request: SentRequest) => request.succeed(JSON.stringify(lines)),
-      UNREADABLE_ANSWER_MESSAGE,
-    ],
-    [
-      'an answer that is not JSON',
-      (request: SentRequest) => request.succeed('Service Unavailable'),
-      UNREADABLE_ANSWER_MESSAGE,
-    ],
+    ['a failed request', refused('{"Message":"No such claim"}'), 'No such claim'],
+    ['a singly encoded list', ok(JSON.stringify(lines)), UNREADABLE_ANSWER_MESSAGE],
+    ['an answer that is not JSON', ok('Service Unavailable'), UNREADABLE_ANSWER_MESSAGE],
   ])('after %s stays on the screen with activeClaim unchanged', async (_case, answer, message) => {
     await tapClaim()
-    await answer(lastRequest())
-    expect(toasts().at(-1)).toEqual([message, 'error'])
+    await lastRequest().answer(answer)
+    expect(toasts().at(-1)).toEqual({ message, type: 'error' })
     expect(activeClaimSummary.value).toMatchObject({ Provider: 'Dr A. Naidoo' })
     expect(activeClaim.value).toEqual([])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(frame.screens).toEqual([])
   })
 })

@@ -4,7 +4,7 @@ import ContactPage from './contact-page.vue'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { usePhoneBridge } from '@/platform'
 import { contactDetails, type ContactEntry } from '@/services/settings'
-import { mountInFrame } from './requests/test-support/mount-in-frame'
+import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
 
@@ -62,7 +62,7 @@ describe('contact screen', () => {
     'shows a card of %s with a rule under the title and each row shown',
     async (_case, entry, parts) => {
       contactDetails.value = [entry]
-      const { wrapper } = mountInFrame(ContactPage)
+      const { wrapper } = mountScreen(ContactPage, { bridge })
       await flushPromises()
       const cards = wrapper.findAll('.contact-card')
       expect(cards).toHaveLength(1)
@@ -72,7 +72,7 @@ describe('contact screen', () => {
 
   it('names itself and shows one card per entry, in order', async () => {
     contactDetails.value = [{ Title: 'First' }, { Title: 'Second' }, { Title: 'Third' }]
-    const { wrapper, pageName } = mountInFrame(ContactPage)
+    const { wrapper, pageName } = mountScreen(ContactPage, { bridge })
     await flushPromises()
     expect(pageName()).toBe('CONTACT US')
     expect(wrapper.findAll('.contact-title').map((title) => title.text())).toEqual([
@@ -100,7 +100,7 @@ describe('contact screen', () => {
         Email: 'Client.Services+app@example.com',
       },
     ]
-    const { wrapper } = mountInFrame(ContactPage)
+    const { wrapper } = mountScreen(ContactPage, { bridge })
     await flushPromises()
     await wrapper.get(row).trigger('click')
     expect(bridge[record]).toEqual([address])
@@ -108,7 +108,7 @@ describe('contact screen', () => {
   })
 
   it('shows the logo and no cards before any settings record, and a later record only on the next visit', async () => {
-    const first = mountInFrame(ContactPage)
+    const first = mountScreen(ContactPage, { bridge })
     await flushPromises()
     expect(first.wrapper.find('.contact-logo').exists()).toBe(true)
     expect(first.wrapper.findAll('.contact-card')).toHaveLength(0)
@@ -117,7 +117,7 @@ describe('contact screen', () => {
     await flushPromises()
     expect(first.wrapper.findAll('.contact-card')).toHaveLength(0)
     first.wrapper.unmount()
-    const next = mountInFrame(ContactPage)
+    const next = mountScreen(ContactPage, { bridge })
     await flushPromises()
     expect(next.wrapper.findAll('.contact-card')).toHaveLength(1)
   })

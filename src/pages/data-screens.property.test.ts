@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { defineComponent, getCurrentInstance, h, onMounted, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
 import { memberinfo, parseMemberRecord } from '@/services/member-record'
 import {
   aboutPageInfo,
@@ -41,7 +40,7 @@ import {
   preAuthorisationsSample,
   settingsSample,
   taxYearsSample,
-} from '@/test-support/answer-samples'
+} from '@/services/test-support/answer-samples'
 import {
   decoded,
   HOSTILE_MARKER,
@@ -49,7 +48,7 @@ import {
   isPlainObject,
   objectsIn,
   shapedLike,
-} from '@/test-support/hostile-answers'
+} from '@/services/test-support/hostile-answers'
 import AboutPage from './about-page.vue'
 import BeneficiaryDetailsPage from './beneficiary-details-page.vue'
 import BeneficiaryPage from './beneficiary-page.vue'
@@ -121,8 +120,7 @@ async function flush(): Promise<void> {
 /** What holds after every run, whatever the answer was. */
 function endRun(): void {
   expect(errors).toEqual([])
-  const loaderEvents = frame.events.filter((event) => event === 'show' || event === 'hide')
-  expect(loaderEvents.at(-1)).not.toBe('show')
+  expect(frame.loaderShown()).toBe(false)
   expect(document.querySelector('script, [onerror], [onload]')).toBeNull()
   expect(HOSTILE_MARKER in window).toBe(false)
   for (const wrapper of shown) wrapper.unmount()

@@ -1,41 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import DocumentRequestPage from './document-request-page.vue'
-import { registerLoader, registerNetworkNotification } from '@/core/frame'
-import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
-import { xhrAuthorizationPost, xhrGetServiceData } from '@/services/member-service'
-import { mountInFrame } from './requests/test-support/mount-in-frame'
-
-vi.mock('@/services/member-service', () => ({
-  xhrGetServiceData: vi.fn(),
-  xhrAuthorizationPost: vi.fn(),
-}))
-vi.mock('@/services/auth', () => ({ refreshAuthenticationToken: vi.fn() }))
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
+import { baseServicePath } from '@/services/service-paths'
+import type { FakeAnswer, SentRequest } from '@/services/test-support/fake-fetch'
+import { doublyEncoded } from '@/services/test-support/answer-samples'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
+import { mountScreen } from './test-support/screen-frame'
+import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
 enableAutoUnmount(afterEach)
 
-const doublyEncoded = (list: unknown[]) => JSON.stringify(JSON.stringify(list))
+const TAX_YEARS_URL = `${baseServicePath}api/generic/correspondence/taxyears`
+const TAX_CERTIFICATE_URL = `${baseServicePath}api/generic/correspondence/membershiptaxcertificate`
 
 describe('document request screen', () => {
-  const toast = vi.fn()
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() }
+  let frame: FrameSpy
+  let wire: ReturnType<typeof holdScreenRequests>
 
   beforeEach(() => {
-    registerNetworkNotification({ showMessageNotificationToggle: toast })
-    registerLoader(loader)
+    frame = spyOnFrame()
+    wire = holdScreenRequests()
   })
 
-  function taxYearsRequest() {
-    const [path, byPassMidLayer, success, error] = vi.mocked(xhrGetServiceData).mock.lastCall!
-    return { path, byPassMidLayer, success, error }
-  }
+  const toasts = () => frame.toasts
+  const requestsTo = (url: string) => wire.held.filter((request) => request.url === url)
+  const taxYearsRequest = () => requestsTo(TAX_YEARS_URL).at(-1)!
+  const sentRequest = () => requestsTo(TAX_CERTIFICATE_URL).at(-1)!
+  const sentBody = (request: SentRequest) => JSON.parse(request.body ?? '') as unknown
+  const withYears = (years: unknown[]) => ok(doublyEncoded(years))
 
-  async function showScreen(answer?: { years: unknown[] } | { error: string } | { body: string }) {
-    const screen = mountInFrame(DocumentRequestPage)
-    if (answer && 'years' in answer) taxYearsRequest().success(doublyEncoded(answer.years))
-    if (answer && 'body' in answer) taxYearsRequest().success(answer.body)
-    if (answer && 'error' in answer) taxYearsRequest().error(answer.error)
+  async function showScreen(answer?: FakeAnswer) {
+    const screen = mountScreen(DocumentRequestPage)
+    if (answer) await taxYearsRequest().answer(answer)
     await flushPromises()
     return screen
   }
@@ -48,20 +45,15 @@ describe('document request screen', () => {
 
   async function send(wrapper: VueWrapper, address: string) {
     await emailInput(wrapper).setValue(address)
-    await wrapper.get('button').trigger('click')
-  }
-
-  function sentRequest() {
-    const [path, data, requestType, success, error] = vi.mocked(xhrAuthorizationPost).mock.lastCall!
-    return { path, data, requestType, success, error }
+    await wrapper.get('.btn-primary').trigger('click')
   }
 
   it('names itself and asks for the tax years when shown', async () => {
     const { wrapper, pageName } = await showScreen()
     expect(pageName()).toBe('REQUEST DOCUMENT')
     expect(taxYearsRequest()).toMatchObject({
-      path: 'api/generic/correspondence/taxyears',
-      byPassMidLayer: false,
+      method: 'GET',
+      headers: { authorization: 'Bearer access-1' },
     })
     expect(options(wrapper, 'document-type')).toEqual(['Tax Certificate'])
     expect(options(wrapper, 'document-request-type')).toEqual(['Email'])
@@ -71,30 +63,30 @@ describe('document request screen', () => {
     ['every year in order, the first chosen', ['2026', '2025', '2024'], ['2026', '2025', '2024']],
     ['"No Tax Years Available" for an empty list, chosen', [], ['No Tax Years Available']],
   ])('offers %s, then hides the loader and refreshes the token', async (_case, years, offered) => {
-    const { wrapper } = await showScreen({ years })
+    const { wrapper } = await showScreen(withYears(years))
     expect(options(wrapper, 'document-tax-year')).toEqual(offered)
     expect(select(wrapper, 'document-tax-year').value).toBe(offered[0])
-    expect(loader.hideLoader).toHaveBeenCalled()
-    expect(refreshAuthenticationToken).toHaveBeenCalledWith()
+    expect(frame.loaderShown()).toBe(false)
+    expect(wire.refreshes()).toBe(1)
   })
 
   it('sends the body with its fields in order, the tax year as it came', async () => {
-    const { wrapper } = await showScreen({ years: [2026, 2025] })
+    const { wrapper } = await showScreen(withYears([2026, 2025]))
     await wrapper.get('#document-tax-year').setValue('2025')
     await send(wrapper, 'o’brien+tax@mail.example.co.za')
-    const { path, data, requestType } = sentRequest()
-    expect(path).toBe('api/generic/correspondence/membershiptaxcertificate')
-    expect(requestType).toBe('json')
-    expect(JSON.stringify(data)).toBe(
-      '{"documentType":"Tax Certificate","communicationMethod":"Email",' +
+    expect(sentRequest()).toMatchObject({
+      method: 'POST',
+      headers: { authorization: 'Bearer access-2', 'content-type': 'application/json' },
+      body:
+        '{"documentType":"Tax Certificate","communicationMethod":"Email",' +
         '"communicationDestination":"o’brien+tax@mail.example.co.za","taxYear":2025}',
-    )
+    })
   })
 
   it('sends "No Tax Years Available" as the tax year when the list was empty', async () => {
-    const { wrapper } = await showScreen({ years: [] })
+    const { wrapper } = await showScreen(withYears([]))
     await send(wrapper, 'member@example.com')
-    expect(sentRequest().data).toMatchObject({ taxYear: 'No Tax Years Available' })
+    expect(sentBody(sentRequest())).toMatchObject({ taxYear: 'No Tax Years Available' })
   })
 
   it.each([
@@ -104,88 +96,78 @@ describe('document request screen', () => {
     ['an ASCII apostrophe', "o'brien@example.com", 'Please enter a valid email address'],
     ['two full stops after the "@"', 'member@example..com', 'Please enter a valid email address'],
   ])('refuses %s with its message and sends nothing', async (_case, address, message) => {
-    const { wrapper } = await showScreen({ years: ['2026'] })
+    const { wrapper } = await showScreen(withYears(['2026']))
     await send(wrapper, address)
     expect(emailInput(wrapper).classes()).toContain('is-invalid')
     expect(emailInput(wrapper).attributes('aria-invalid')).toBe('true')
     expect(wrapper.get('.invalid-feedback').text()).toBe(message)
-    expect(xhrAuthorizationPost).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(requestsTo(TAX_CERTIFICATE_URL)).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('clears the message once a valid address is sent', async () => {
-    const { wrapper } = await showScreen({ years: ['2026'] })
+    const { wrapper } = await showScreen(withYears(['2026']))
     await send(wrapper, 'not an address')
     await send(wrapper, 'a@b')
     expect(emailInput(wrapper).classes()).toContain('is-valid')
     expect(wrapper.find('.invalid-feedback').exists()).toBe(false)
-    expect(xhrAuthorizationPost).toHaveBeenCalledTimes(1)
+    expect(requestsTo(TAX_CERTIFICATE_URL)).toHaveLength(1)
   })
 
   it('on success reports without a type and keeps the form, marked valid', async () => {
-    const { wrapper } = await showScreen({ years: ['2026', '2025'] })
+    const { wrapper } = await showScreen(withYears(['2026', '2025']))
     await wrapper.get('#document-tax-year').setValue('2025')
     await send(wrapper, 'member@example.com')
-    vi.mocked(refreshAuthenticationToken).mockClear()
-    sentRequest().success('{}')
-    await flushPromises()
-    expect(loader.hideLoader).toHaveBeenCalled()
-    expect(refreshAuthenticationToken).toHaveBeenCalledWith()
-    expect(toast).toHaveBeenCalledWith('Document request has been sent successfully', undefined)
+    await sentRequest().answer(ok('{}'))
+    expect(frame.loaderShown()).toBe(false)
+    expect(wire.refreshes()).toBe(2)
+    expect(toasts()).toEqual([
+      { message: 'Document request has been sent successfully', type: undefined },
+    ])
     expect((emailInput(wrapper).element as HTMLInputElement).value).toBe('member@example.com')
     expect(emailInput(wrapper).classes()).toContain('is-valid')
     expect(select(wrapper, 'document-tax-year').value).toBe('2025')
   })
 
   it('on a failed send shows the Message in an error toast and keeps the form', async () => {
-    const { wrapper } = await showScreen({ years: ['2026'] })
+    const { wrapper } = await showScreen(withYears(['2026']))
     await send(wrapper, 'member@example.com')
-    vi.mocked(refreshAuthenticationToken).mockClear()
-    sentRequest().error('{"Message":"No certificate for 2026"}')
-    await flushPromises()
-    expect(loader.hideLoader).toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith('No certificate for 2026', 'error')
-    expect(refreshAuthenticationToken).not.toHaveBeenCalled()
+    await sentRequest().answer(refused('{"Message":"No certificate for 2026"}'))
+    expect(frame.loaderShown()).toBe(false)
+    expect(toasts()).toEqual([{ message: 'No certificate for 2026', type: 'error' }])
+    // Only the tax years' load refreshed the token.
+    expect(wire.refreshes()).toBe(1)
     expect((emailInput(wrapper).element as HTMLInputElement).value).toBe('member@example.com')
   })
 
-  it.each([
+  it.each<[string, FakeAnswer, string]>([
     [
       'a failed request, its Message',
-      { error: '{"Message":"Tax years unavailable"}' },
+      refused('{"Message":"Tax years unavailable"}'),
       'Tax years unavailable',
     ],
     [
       'a failed request that is not JSON, its text',
-      { error: 'Service Unavailable' },
+      refusedBare('Service Unavailable'),
       'Service Unavailable',
     ],
-    [
-      'a singly encoded list, the unreadable answer',
-      { body: '["2026"]' },
-      UNREADABLE_ANSWER_MESSAGE,
-    ],
-    [
-      'an answer that is not JSON, the unreadable answer',
-      { body: '<html>' },
-      UNREADABLE_ANSWER_MESSAGE,
-    ],
+    ['a singly encoded list, the unreadable answer', ok('["2026"]'), UNREADABLE_ANSWER_MESSAGE],
+    ['an answer that is not JSON, the unreadable answer', ok('<html>'), UNREADABLE_ANSWER_MESSAGE],
   ])(
     'after %s: an empty list, and a send refused with an error toast',
     async (_case, answer, message) => {
       const { wrapper } = await showScreen(answer)
-      expect(toast).toHaveBeenCalledWith(message, 'error')
-      expect(loader.hideLoader).toHaveBeenCalled()
-      expect(refreshAuthenticationToken).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([{ message, type: 'error' }])
+      expect(frame.loaderShown()).toBe(false)
+      expect(wire.refreshes()).toBe(0)
       expect(options(wrapper, 'document-tax-year')).toEqual([])
 
-      toast.mockClear()
       await send(wrapper, 'member@example.com')
-      expect(xhrAuthorizationPost).not.toHaveBeenCalled()
-      expect(toast).toHaveBeenCalledWith(
-        'No tax year is available. Please try again later.',
-        'error',
-      )
+      expect(requestsTo(TAX_CERTIFICATE_URL)).toEqual([])
+      expect(toasts().at(-1)).toEqual({
+        message: 'No tax year is available. Please try again later.',
+        type: 'error',
+      })
     },
   )
 })

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import '@/services/member-record'
 import EditPopupPage from './edit-popup-page.vue'
 import { refreshAuthenticationToken } from '@/services/auth'
 import { AuthenticationDetails } from '@/services/token-response'
@@ -19,11 +17,8 @@ import {
   type PopupType,
   type PreSelectType,
 } from './membership/member-screens-state'
-import {
-  holdMemberRecord,
-  memberAnswerText,
-  mountMemberScreen,
-} from './membership/test-support/member-frame'
+import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
+import { mountScreen } from './test-support/screen-frame'
 
 vi.mock('@/services/auth', () => ({
   refreshAuthenticationToken: vi.fn(),
@@ -57,7 +52,7 @@ const updateButton = (wrapper: VueWrapper) =>
 async function open(kind: PopupType, preselection: PreSelectType | null) {
   popupType.value = kind
   preSelectType.value = preselection
-  const mounted = mountMemberScreen(EditPopupPage)
+  const mounted = mountScreen(EditPopupPage)
   await nextTick()
   return mounted
 }

@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import IframePage from './iframe-page.vue'
 import { ehrURL } from '@/services/member-record'
-import { mountInFrame } from './requests/test-support/mount-in-frame'
+import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
 
@@ -16,7 +16,7 @@ async function showAt(location: string) {
     routes: [{ path: '/iframe-page', component: IframePage }],
   })
   await router.push(location)
-  const screen = mountInFrame(IframePage, { global: { plugins: [router] } })
+  const screen = mountScreen(IframePage, { global: { plugins: [router] } })
   await flushPromises()
   return { ...screen, frame: screen.wrapper.get('iframe') }
 }

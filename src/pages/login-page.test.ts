@@ -25,8 +25,9 @@ import {
 } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
+import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import LoginPage from './login-page.vue'
-import { NO_CONNECTION_MESSAGE } from '@/services/error-text'
+import { NO_CONNECTION_MESSAGE } from '@/services/messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
@@ -243,6 +244,7 @@ describe('submit', () => {
   })
 
   it('signs in again with the credentials just saved when the member record answers 401', async () => {
+    installUnauthorisedFollowUp()
     let memberRequests = 0
     answer((request) => {
       if (request.url.endsWith('/token')) return TOKEN_OK

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import { ehrURL, memberinfo } from '@/services/member-record'
 import MainPage from './main-page.vue'
+import { ehrURL, memberinfo } from '@/services/member-record'
 import { appStatusBarColour } from '@/core/editions'
 import { deviceName } from '@/core/device'
 import { ehrURLBase, setupFailed } from '@/services/settings'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import {
   answerByPath,
   heldAnswers,
@@ -20,9 +19,9 @@ import { popupType, preSelectType } from './membership/member-screens-state'
 import {
   holdMemberRecord,
   memberAnswerText,
-  mountMemberScreen,
   type MemberAnswer,
-} from './membership/test-support/member-frame'
+} from '@/services/test-support/member-record-fixture'
+import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
 
@@ -74,7 +73,7 @@ describe('membership screen', () => {
   describe('when shown', () => {
     it('hides the loader, names itself, takes the main footer and sends the doctor token request before the record refresh', async () => {
       const requests = installFakeFetch(answers())
-      const { pageName, footer } = mountMemberScreen(MainPage)
+      const { pageName, footer } = mountScreen(MainPage)
       expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
         '/doctor/api/Account/GetToken',
       ])
@@ -96,7 +95,7 @@ describe('membership screen', () => {
     ])('on a %j device sets the status bar colours %j', (device, colours) => {
       deviceName.value = device
       installFakeFetch(answers())
-      const { bridge } = mountMemberScreen(MainPage)
+      const { bridge } = mountScreen(MainPage)
       expect(bridge.statusBarColours).toEqual(colours)
     })
   })
@@ -104,7 +103,7 @@ describe('membership screen', () => {
   describe('accordion', () => {
     it('opens "Principal Member" first; a tap opens another and closes it; a tap on the open one closes it', async () => {
       installFakeFetch(answers())
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       const titles = wrapper.findAll('.accordion-toggle').map((toggle) => toggle.text())
       expect(titles).toEqual([
@@ -126,7 +125,7 @@ describe('membership screen', () => {
   describe('rows', () => {
     it('shows the full record', async () => {
       installFakeFetch(answers())
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       expect(labels(wrapper)).toEqual([
         'Name:',
@@ -205,7 +204,7 @@ describe('membership screen', () => {
     ])('a member with %s', async (_case, changes, shown, hidden) => {
       holdMemberRecord(memberAnswerText(changes))
       installFakeFetch(answers(OK(memberAnswerText(changes))))
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       for (const label of shown) expect(labels(wrapper)).toContain(label)
       for (const label of hidden) expect(labels(wrapper)).not.toContain(label)
@@ -224,7 +223,7 @@ describe('membership screen', () => {
         Object.assign(answer.FinancialInformation, { claimBankInformation: bank })
       holdMemberRecord(memberAnswerText(changes))
       installFakeFetch(answers(OK(memberAnswerText(changes))))
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       expect(wrapper.text()).toContain('Information Unavailable')
       expect(labels(wrapper)).not.toContain('Bank')
@@ -239,7 +238,7 @@ describe('membership screen', () => {
         ]
       })
       installFakeFetch(answers(OK(refreshed)))
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       const rows = wrapper
         .findAll('.plan-history-row')
@@ -255,7 +254,7 @@ describe('membership screen', () => {
       const empty = memberAnswerText((answer) => (answer.MembershipPlan.planHistoryList = []))
       holdMemberRecord(empty)
       installFakeFetch(answers(OK(empty)))
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       expect(labels(wrapper)).toContain('Plan History:')
       expect(wrapper.findAll('.plan-history-row')).toHaveLength(0)
@@ -274,7 +273,7 @@ describe('membership screen', () => {
       })
       const held = heldAnswers()
       installFakeFetch(held.answerer)
-      const { wrapper, bridge } = mountMemberScreen(MainPage)
+      const { wrapper, bridge } = mountScreen(MainPage)
       await flush()
       expect(labels(wrapper)).not.toContain('Postal Address:')
       expect(labels(wrapper)).not.toContain('Residential Address:')
@@ -295,7 +294,7 @@ describe('membership screen', () => {
     it('still handles an answer that arrives after the member has left the screen', async () => {
       const held = heldAnswers()
       installFakeFetch(held.answerer)
-      const { wrapper, bridge } = mountMemberScreen(MainPage)
+      const { wrapper, bridge } = mountScreen(MainPage)
       await flush()
       wrapper.unmount()
       const refreshed = memberAnswerText()
@@ -322,7 +321,7 @@ describe('membership screen', () => {
       async (_case, answer, message) => {
         const before = memberinfo.value
         installFakeFetch(answers(answer))
-        const { wrapper, bridge } = mountMemberScreen(MainPage)
+        const { wrapper, bridge } = mountScreen(MainPage)
         bridge.keyValueStore.setItem('memberDetails', 'stored before')
         await flush()
         expect(spy.toasts).toEqual([{ message, type: 'error' }])
@@ -348,7 +347,7 @@ describe('membership screen', () => {
       holdMemberRecord(withLandline)
       installFakeFetch(answers(OK(withLandline)))
       preSelectType.value = 'Residential'
-      const { wrapper } = mountMemberScreen(MainPage)
+      const { wrapper } = mountScreen(MainPage)
       await flush()
       spy.screens.length = 0
       const found = wrapper.findAll('label').find((candidate) => candidate.text() === label)

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import PreAuthorisationPage from './pre-authorisation-page.vue'
-import { setPageName, showMessageNotificationToggle } from '@/core/frame'
-import { refreshAuthenticationToken } from '@/services/auth'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
 import { memberinfo, parseMemberRecord } from '@/services/member-record'
-import {
-  doublyEncoded,
-  lastRequest,
-  type SentRequest,
-} from './claims/test-support/service-requests'
+import { baseServicePath } from '@/services/service-paths'
+import { doublyEncoded } from '@/services/test-support/answer-samples'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
+import { mountScreen } from './test-support/screen-frame'
+import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
-vi.mock('@/services/member-service', () => ({ xhrGetServiceData: vi.fn() }))
-vi.mock('@/services/auth', () => ({ refreshAuthenticationToken: vi.fn() }))
-vi.mock('@/core/frame', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/frame')>()),
-  setPageName: vi.fn(),
-  showMessageNotificationToggle: vi.fn(),
-}))
+enableAutoUnmount(afterEach)
 
 const record = parseMemberRecord(
   JSON.stringify({
@@ -40,42 +32,53 @@ const preAuthorisation = (beneficiaryNumber: unknown, confirmationNumber: string
 })
 
 let wrapper: VueWrapper
+let pageName: () => string
+let frame: FrameSpy
+let wire: ReturnType<typeof holdScreenRequests>
 
 async function showScreen(): Promise<void> {
-  wrapper = mount(PreAuthorisationPage)
+  ;({ wrapper, pageName } = mountScreen(PreAuthorisationPage))
   await wrapper.vm.$nextTick()
 }
+
+const lastRequest = () => wire.last()
 
 const EMPTY_STATE = 'No Pre-Authorisation has been assigned to this account'
 const cards = () => wrapper.findAll('.pre-authorisation-card')
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  frame = spyOnFrame()
+  wire = holdScreenRequests()
   memberinfo.value = record ?? null
 })
 
 afterEach(() => {
-  wrapper.unmount()
   memberinfo.value = null
 })
 
 describe('the pre-authorisations', () => {
   it('asks for the list when shown and shows the empty state meanwhile', async () => {
     await showScreen()
-    expect(setPageName).toHaveBeenCalledWith('Pre-Authorisation')
-    expect(lastRequest()).toMatchObject({ path: 'api/generic/preauth/1', byPassMidLayer: false })
+    expect(pageName()).toBe('PRE-AUTHORISATION')
+    expect(lastRequest()).toMatchObject({
+      url: `${baseServicePath}api/generic/preauth/1`,
+      method: 'GET',
+      headers: { authorization: 'Bearer access-1' },
+    })
     expect(wrapper.text()).toContain(EMPTY_STATE)
   })
 
   it('shows one card per pre-authorisation, titled by the person it names', async () => {
     await showScreen()
-    await lastRequest().succeed(
-      doublyEncoded([
-        preAuthorisation(1, 'PA118734'),
-        preAuthorisation('3', 'PA118902'),
-        preAuthorisation(9, 'PA119455'),
-        preAuthorisation(null, 'PA119456'),
-      ]),
+    await lastRequest().answer(
+      ok(
+        doublyEncoded([
+          preAuthorisation(1, 'PA118734'),
+          preAuthorisation('3', 'PA118902'),
+          preAuthorisation(9, 'PA119455'),
+          preAuthorisation(null, 'PA119456'),
+        ]),
+      ),
     )
     expect(cards().map((card) => card.get('h2').text())).toEqual([
       'Thandiwe Nomsa Mokoena',
@@ -88,38 +91,26 @@ describe('the pre-authorisations', () => {
     )
     expect(cards()[0]!.get('.card-footer').text()).toBe('AUTH:PA118734')
     expect(wrapper.text()).not.toContain(EMPTY_STATE)
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(1)
+    expect(wire.refreshes()).toBe(1)
   })
 
   it('keeps the empty state for an empty list', async () => {
     await showScreen()
-    await lastRequest().succeed(doublyEncoded([]))
+    await lastRequest().answer(ok(doublyEncoded([])))
     expect(wrapper.text()).toContain(EMPTY_STATE)
-    expect(refreshAuthenticationToken).toHaveBeenCalledTimes(1)
+    expect(wire.refreshes()).toBe(1)
   })
 
   it.each([
-    [
-      'a failed request',
-      (request: SentRequest) => request.fail('{"Message":"Try later"}'),
-      'Try later',
-    ],
-    ['a bare status text', (request: SentRequest) => request.fail('Bad Gateway'), 'Bad Gateway'],
-    [
-      'a singly encoded list',
-      (request: SentRequest) => request.succeed('[]'),
-      UNREADABLE_ANSWER_MESSAGE,
-    ],
-    [
-      'an answer that is not JSON',
-      (request: SentRequest) => request.succeed('<html>'),
-      UNREADABLE_ANSWER_MESSAGE,
-    ],
+    ['a failed request', refused('{"Message":"Try later"}'), 'Try later'],
+    ['a bare status text', refusedBare('Bad Gateway'), 'Bad Gateway'],
+    ['a singly encoded list', ok('[]'), UNREADABLE_ANSWER_MESSAGE],
+    ['an answer that is not JSON', ok('<html>'), UNREADABLE_ANSWER_MESSAGE],
   ])('after %s shows an error and the empty state', async (_case, answer, message) => {
     await showScreen()
-    await answer(lastRequest())
-    expect(showMessageNotificationToggle).toHaveBeenCalledWith(message, 'error')
+    await lastRequest().answer(answer)
+    expect(frame.toasts).toEqual([{ message, type: 'error' }])
     expect(wrapper.text()).toContain(EMPTY_STATE)
-    expect(refreshAuthenticationToken).not.toHaveBeenCalled()
+    expect(wire.refreshes()).toBe(0)
   })
 })

@@ -9,7 +9,8 @@ import {
   refreshAuthenticationToken,
   restoreAuthenticationDetails,
 } from './auth'
-import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './error-text'
+import { setUnauthorisedHandlers } from './http'
+import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { ehrURL, memberinfo, parseMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { ehrURLBase } from './settings'
@@ -157,6 +158,8 @@ describe('autoLogin', () => {
   })
 
   it('after a 401 on the member fetch signs out, and the sign-in it starts finds no password', async () => {
+    // As start-up wires it.
+    setUnauthorisedHandlers({ autoLogin, logout })
     saveSignIn()
     answer({ token: TOKEN_OK, member: { status: 401, statusText: 'Unauthorized' } })
     autoLogin()

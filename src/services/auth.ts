@@ -3,19 +3,14 @@ import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { forgetPassword, readSavedCredentials } from './credentials'
-import { setUnauthorisedHandlers } from './http'
-import { orNoConnection, readErrorText, UNREADABLE_ANSWER_MESSAGE } from './error-text'
-import { clearMemberRecord, memberinfo, storeMemberRecord } from './member-record'
-import {
-  MEMBER_INFO_PATH,
-  TOKEN_PATH,
-  xhrGetServiceData,
-  xhrPostServiceData,
-} from './member-service'
+import { orNoConnection } from './error-text'
+import { UNREADABLE_ANSWER_MESSAGE } from './messages'
+import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
+import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
-import { passwordGrantBody, refreshGrantBody } from './token-grants'
+import { requestPasswordGrant, requestRefreshGrant } from './token-grants'
 import {
   AuthenticationDetails,
   heldRefreshToken,
@@ -37,52 +32,42 @@ export function logout(): void {
   navigateTo(LOGIN_PAGE)
 }
 
+function showSignedInMember(): void {
+  if (deviceName.value !== '') RegisterForNotificationsService()
+  navigateTo(MAIN_PAGE)
+  loader.hideLoader()
+}
+
 function failAutoLogin(message: string): void {
-  loader?.hideLoader()
-  showMessageNotificationToggle(message, 'error')
+  reportFailure(message)
   logout()
 }
 
 // No answer at all is not a refusal: the saved sign-in stays for the next try,
 // and a stored member record still gives the membership screen.
 function keepSavedSignIn(errorText: string): void {
-  showMessageNotificationToggle(orNoConnection(errorText), 'error')
-  loader?.hideLoader()
+  reportFailure(orNoConnection(errorText))
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
-}
-
-function fetchMemberRecordForAutoLogin(): void {
-  xhrGetServiceData(
-    MEMBER_INFO_PATH,
-    false,
-    (body) => {
-      if (!storeMemberRecord(body)) {
-        failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
-        return
-      }
-      if (deviceName.value !== '') RegisterForNotificationsService()
-      navigateTo(MAIN_PAGE)
-      loader?.hideLoader()
-    },
-    (errorText) => failAutoLogin(readErrorText(errorText, 'error_description')),
-  )
 }
 
 /** Signs in again from the saved user name and password, or signs out when there are none. */
 export function autoLogin(): void {
-  loader?.showLoader()
+  loader.showLoader()
   void readSavedCredentials().then((credentials) => {
     if (!credentials) {
-      loader?.hideLoader()
+      loader.hideLoader()
       logout()
       return
     }
-    xhrPostServiceData(
-      TOKEN_PATH,
-      passwordGrantBody(credentials.username, credentials.password),
+    requestPasswordGrant(
+      credentials.username,
+      credentials.password,
       (body) => {
-        if (holdTokenResponse(body)) fetchMemberRecordForAutoLogin()
-        else failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
+        if (holdTokenResponse(body)) {
+          requestMemberRecord({ success: showSignedInMember, failure: failAutoLogin })
+        } else {
+          failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
+        }
       },
       (errorText, answered) => {
         if (answered) failAutoLogin(orNoConnection(errorText))
@@ -92,20 +77,9 @@ export function autoLogin(): void {
   })
 }
 
-function fetchMemberRecordAfterRefresh(): void {
-  xhrGetServiceData(
-    MEMBER_INFO_PATH,
-    false,
-    (body) => {
-      if (storeMemberRecord(body)) navigateTo(MAIN_PAGE)
-      else showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE, 'error')
-      loader?.hideLoader()
-    },
-    (errorText) => {
-      loader?.hideLoader()
-      showMessageNotificationToggle(readErrorText(errorText, 'error_description'), 'error')
-    },
-  )
+function showRefreshedMember(): void {
+  navigateTo(MAIN_PAGE)
+  loader.hideLoader()
 }
 
 /**
@@ -114,24 +88,22 @@ function fetchMemberRecordAfterRefresh(): void {
  * A refused refresh keeps the token response held.
  */
 export function refreshAuthenticationToken(refreshMemberInfo = false): void {
-  loader?.showLoader()
-  xhrPostServiceData(
-    TOKEN_PATH,
-    refreshGrantBody(heldRefreshToken()),
+  loader.showLoader()
+  requestRefreshGrant(
+    heldRefreshToken(),
     (body) => {
-      loader?.hideLoader()
+      loader.hideLoader()
       if (!holdTokenResponse(body)) {
         showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
         return
       }
-      if (refreshMemberInfo) fetchMemberRecordAfterRefresh()
+      if (refreshMemberInfo) {
+        requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
+      }
     },
     (errorText) => {
-      loader?.hideLoader()
+      loader.hideLoader()
       showMessageNotificationToggle(orNoConnection(errorText))
     },
   )
 }
-
-// A 401 from the member service signs in again; one from the middle tier's settings signs out.
-setUnauthorisedHandlers({ autoLogin, logout })

@@ -5,7 +5,7 @@ import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 import { spyOnSignIn } from './test-support/sign-in-spy'
-import { NO_CONNECTION_MESSAGE } from './error-text'
+import { NO_CONNECTION_MESSAGE } from './messages'
 
 let frame: FrameSpy
 let autoLogin: ReturnType<typeof spyOnSignIn>['autoLogin']

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NO_CONNECTION_MESSAGE, readErrorText } from './error-text'
+import { readErrorText } from './error-text'
+import { NO_CONNECTION_MESSAGE } from './messages'
 
 describe('readErrorText', () => {
   it.each([

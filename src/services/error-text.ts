@@ -1,9 +1,6 @@
 // What an error toast shows for the text that a request handed to its error callback.
 import { readTextField } from './json'
-
-export const NO_CONNECTION_MESSAGE = "No connection to the scheme's services. Please try again."
-export const UNREADABLE_ANSWER_MESSAGE =
-  "The scheme's services sent an answer that could not be read. Please try again."
+import { NO_CONNECTION_MESSAGE } from './messages'
 
 export type ErrorField = 'Message' | 'error_description'
 

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
-import {
-  activeBrowser,
-  openExternalPage,
-  openMenuExternalPage,
-  UNAVAILABLE_MESSAGE,
-} from './external-page'
+import { activeBrowser, openExternalPage, openMenuExternalPage } from './external-page'
+import { UNAVAILABLE_MESSAGE } from './messages'
 import { setupFailed } from './settings'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 

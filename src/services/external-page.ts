@@ -3,10 +3,10 @@
 import { showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone, type BrowserWindow } from '@/platform'
+import { UNAVAILABLE_MESSAGE } from './messages'
 import { setupFailed } from './settings'
 import { isWebAddress } from './web-address'
 
-export const UNAVAILABLE_MESSAGE = 'THIS ITEM IS CURRENTLY UNAVAILABLE'
 export const SYSTEM_TARGET = '_system'
 export const WINDOW_OPTIONS =
   'usewkwebview=yes,location=no,hideurlbar=yes,toolbarcolor=#ffffff,footer=yes,footercolor=#ffffff,hardwareback=yes,presentationstyle=fullscreen,fullscreen=yes,disallowoverscroll=yes'

@@ -3,7 +3,7 @@
 // own handling.
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
-import { NO_CONNECTION_MESSAGE } from './error-text'
+import { NO_CONNECTION_MESSAGE } from './messages'
 import { bearerHeader } from './token-response'
 
 export interface ServiceAnswer {
@@ -42,7 +42,7 @@ const UNAUTHORISED = 401
 
 let unauthorisedHandlers: UnauthorisedHandlers | undefined
 
-/** Sign-in hands its two actions over when it loads, so that this layer needs no import of it. */
+/** Start-up hands over sign-in's two actions, so that this layer needs no import of it. */
 export function setUnauthorisedHandlers(handlers: UnauthorisedHandlers): void {
   unauthorisedHandlers = handlers
 }
@@ -99,16 +99,16 @@ export async function sendRequest(
   request: ServiceRequest,
   handle: (answer: ServiceAnswer) => void,
 ): Promise<void> {
-  loader?.showLoader()
+  loader.showLoader()
   const answer = await fetchAnswer(request)
   if (request.hideLoaderAfterHandling) {
     try {
       handle(answer)
     } finally {
-      loader?.hideLoader()
+      loader.hideLoader()
     }
   } else {
-    loader?.hideLoader()
+    loader.hideLoader()
     handle(answer)
   }
   if (answer.status === UNAUTHORISED) followUpUnauthorised(request.onUnauthorised ?? 'none')

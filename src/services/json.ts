@@ -44,3 +44,17 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
+
+/** A code or a number as the service sent it: a number or a text. */
+export type NumberOrText = number | string
+
+/** A code of a service record: a finite number or a text as sent, null for anything else. */
+export function codeOf(value: unknown): NumberOrText | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return typeof value === 'string' ? value : null
+}
+
+/** The objects of a list; entries that are no object, or a value that is no list, give none. */
+export function objectsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : []
+}

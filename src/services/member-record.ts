@@ -2,12 +2,22 @@
 // held parsed in `memberinfo` and saved as the service's own text.
 import { ref, watch } from 'vue'
 import { phone } from '@/platform'
-import { isJsonObject, parseJsonObject, textOf, type JsonObject } from './json'
+import {
+  isJsonObject,
+  objectsOf,
+  parseJsonObject,
+  textOf,
+  type JsonObject,
+  type NumberOrText,
+} from './json'
+import { xhrGetServiceData } from './member-service'
+import { UNREADABLE_ANSWER_MESSAGE } from './messages'
+import { readAnswer, type ResourceCallbacks } from './resource-callbacks'
 import { ehrURLBase } from './settings'
 import { MEMBER_DETAILS_KEY } from './storage-keys'
 
-/** A code or a number as the service sent it: a number or a text. */
-export type NumberOrText = number | string
+/** The member record; the empty query is part of the path, the token travels only in the header. */
+export const MEMBER_INFO_PATH = 'api/membership/memberinfo?='
 
 export interface PersonalInformation {
   FullName: string
@@ -174,9 +184,6 @@ function dependantOf(source: JsonObject): DependantEntry {
   }
 }
 
-const listOf = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isJsonObject) : []
-
 /** The record in a member-info answer, or undefined when the text holds no member. */
 export function parseMemberRecord(text: string): MemberRecord | undefined {
   const answer = parseJsonObject(text)
@@ -196,7 +203,7 @@ export function parseMemberRecord(text: string): MemberRecord | undefined {
       residentialAddress: addressOf(contact.residentialAddress),
     },
     MembershipPlan: {
-      planHistoryList: listOf(objectOf(answer.MembershipPlan).planHistoryList).map((entry) =>
+      planHistoryList: objectsOf(objectOf(answer.MembershipPlan).planHistoryList).map((entry) =>
         textsOf(entry, ['plan', 'startDate'] as const),
       ),
     },
@@ -217,7 +224,9 @@ export function parseMemberRecord(text: string): MemberRecord | undefined {
         : null,
     },
     DependantInformation: {
-      DependantList: listOf(objectOf(answer.DependantInformation).DependantList).map(dependantOf),
+      DependantList: objectsOf(objectOf(answer.DependantInformation).DependantList).map(
+        dependantOf,
+      ),
     },
   }
 }
@@ -249,6 +258,18 @@ export function storeMemberRecord(text: string): MemberRecord | undefined {
   memberinfo.value = record
   formEhrURL(record)
   return record
+}
+
+/**
+ * Fetches the member record and stores it as `storeMemberRecord` does; an
+ * answer that holds no record fails, and an error shows its `error_description`.
+ */
+export function requestMemberRecord(callbacks: ResourceCallbacks<MemberRecord>): void {
+  xhrGetServiceData(
+    MEMBER_INFO_PATH,
+    false,
+    ...readAnswer(callbacks, storeMemberRecord, UNREADABLE_ANSWER_MESSAGE, 'error_description'),
+  )
 }
 
 /** Reads the saved record into `memberinfo` unless one is held; a saved text that does not parse is removed. */

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  MEMBER_INFO_PATH,
-  TOKEN_PATH,
-  xhrAuthorizationPost,
-  xhrGetServiceData,
-  xhrPostServiceData,
-} from './member-service'
-import { NO_CONNECTION_MESSAGE } from './error-text'
+import { MEMBER_INFO_PATH } from './member-record'
+import { xhrAuthorizationPost, xhrGetServiceData, xhrPostServiceData } from './member-service'
+import { NO_CONNECTION_MESSAGE } from './messages'
+import { TOKEN_PATH } from './token-grants'
 import { baseServicePath } from './service-paths'
 import { AuthenticationDetails } from './token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from './test-support/fake-fetch'

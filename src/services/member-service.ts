@@ -4,10 +4,6 @@ import { sendRequest, type ServiceAnswer } from './http'
 import { readTextField } from './json'
 import { baseServicePath } from './service-paths'
 
-export const TOKEN_PATH = 'token'
-/** The member record; the empty query is part of the path, the token travels only in the header. */
-export const MEMBER_INFO_PATH = 'api/membership/memberinfo?='
-
 export type SuccessCallback = (body: string) => void
 export type ErrorCallback = (errorText: string) => void
 /** `answered` is false when the request never got an answer, as opposed to a refusal. */

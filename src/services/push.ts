@@ -113,11 +113,11 @@ export function RegisterForNotificationsService(): void {
       registrationRecord(registrationId, deviceName.value),
       (answer) => {
         diagnosticLog('Success Registering Push Notfications ', answer)
-        loader?.hideLoader()
+        loader.hideLoader()
       },
       (errorText) => {
         diagnosticLog('Error Registering Push Notifications ', errorText)
-        loader?.hideLoader()
+        loader.hideLoader()
       },
     )
   })

@@ -2,7 +2,6 @@
 // value of the wrong kind through, and a broken answer never costs what is stored.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-// The member record first: it and the settings import each other.
 import {
   getBeneficaryName,
   memberinfo,
@@ -33,8 +32,13 @@ import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT, memberAnswer } from './test-support/member-record-fixture'
-import { decoded, hostileAnswer, hostileText, isPlainObject } from '@/test-support/hostile-answers'
-import { settingsSample, tokenResponseSample } from '@/test-support/answer-samples'
+import {
+  decoded,
+  hostileAnswer,
+  hostileText,
+  isPlainObject,
+} from '@/services/test-support/hostile-answers'
+import { settingsSample, tokenResponseSample } from '@/services/test-support/answer-samples'
 
 // Hundreds of generated answers per property.
 vi.setConfig({ testTimeout: 30_000 })

@@ -7,9 +7,9 @@ import {
   forgotPasswordURL,
   getAppSettings,
   registrationURL,
-  SETTINGS_FAILED_MESSAGE,
   setupFailed,
 } from './settings'
+import { SETTINGS_FAILED_MESSAGE } from './messages'
 import { middleTierServicePath } from './service-paths'
 import { AuthenticationDetails } from './token-response'
 import {

@@ -7,6 +7,7 @@ import { diagnosticLog } from '@/core/log'
 import { applyTheme } from '@/core/theme'
 import { sendRequest } from './http'
 import { isJsonObject, parseJsonObject, textOf, type JsonObject } from './json'
+import { SETTINGS_FAILED_MESSAGE } from './messages'
 import { middleTierServicePath } from './service-paths'
 
 export interface ContactEntry {
@@ -26,8 +27,6 @@ export const forgotPasswordURL = ref('')
 export const aboutPageInfo = ref('')
 /** Absent until a settings record with contacts has arrived. */
 export const contactDetails = ref<ContactEntry[] | undefined>(undefined)
-
-export const SETTINGS_FAILED_MESSAGE = 'Cannot connect to quorvane services, Please try again.'
 
 const settingsAddress = `${middleTierServicePath}api/appsetting/get/${appName}`
 
@@ -69,7 +68,7 @@ export function getAppSettingFailed(data: string): void {
   setupFailed.value = true
   diagnosticLog('Error Getting App Settings ', data)
   showMessageNotificationToggle(SETTINGS_FAILED_MESSAGE, 'error')
-  loader?.hideLoader()
+  loader.hideLoader()
 }
 
 /** Applies a settings record given as JSON text; a text without a record counts as a failed fetch. */
@@ -86,7 +85,7 @@ export function getAppSettingsSuccess(data: string, successAction?: SuccessActio
   contactDetails.value = contactsOf(record.Contact)
   applyTheme()
   setupFailed.value = false
-  loader?.hideLoader()
+  loader.hideLoader()
   successAction?.()
 }
 

@@ -1,5 +1,9 @@
-// Form bodies of the two grants, each value encoded and the fields in the
-// order the token endpoint expects. No client id, secret or scope is sent.
+// The token endpoint's two grants. Their form bodies have each value encoded
+// and the fields in the order the endpoint expects; no client id, secret or
+// scope is sent.
+import { xhrPostServiceData, type SuccessCallback, type TokenErrorCallback } from './member-service'
+
+export const TOKEN_PATH = 'token'
 
 function formBody(fields: Array<[string, string]>): string {
   return new URLSearchParams(fields).toString()
@@ -18,4 +22,21 @@ export function refreshGrantBody(refreshToken: string): string {
     ['grant_type', 'refresh_token'],
     ['refresh_token', refreshToken],
   ])
+}
+
+export function requestPasswordGrant(
+  username: string,
+  password: string,
+  success: SuccessCallback,
+  error: TokenErrorCallback,
+): void {
+  xhrPostServiceData(TOKEN_PATH, passwordGrantBody(username, password), success, error)
+}
+
+export function requestRefreshGrant(
+  refreshToken: string,
+  success: SuccessCallback,
+  error: TokenErrorCallback,
+): void {
+  xhrPostServiceData(TOKEN_PATH, refreshGrantBody(refreshToken), success, error)
 }

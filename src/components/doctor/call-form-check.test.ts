@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE, callFormError } from './call-form-check'
+import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/services/messages'
+import { callFormError } from './call-form-check'
 
 describe('messages of the call form', () => {
   it.each([

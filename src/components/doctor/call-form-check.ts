@@ -1,8 +1,5 @@
 // The checks of "Call me back", in the order in which the member hears of them.
-
-export const NUMBER_MESSAGE = 'Please provide your cellphone number to contineu'
-export const CONSENT_MESSAGE = 'Please accept consent to continue'
-export const TERMS_MESSAGE = 'Please accept terms and conditions to continue'
+import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/services/messages'
 
 export interface CallForm {
   numberValid: boolean

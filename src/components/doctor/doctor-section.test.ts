@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import '@/services/member-record'
 import DoctorSection from './doctor-section.vue'
 import { provideAccordion } from '@/components/accordion-group'
-import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from './call-form-check'
+import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/services/messages'
 import { setupFailed } from '@/services/settings'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
@@ -21,7 +19,7 @@ import {
   type SentRequest,
 } from '@/services/test-support/fake-fetch'
 import { spyOnFrame } from '@/services/test-support/frame-spy'
-import { holdMemberRecord, memberAnswerText } from '@/pages/membership/test-support/member-frame'
+import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 
 vi.mock('@/core/frame', async (original) => ({
   ...(await original<typeof import('@/core/frame')>()),

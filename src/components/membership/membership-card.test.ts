@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-// The member record first: it and the settings import each other.
-import '@/services/member-record'
 import MembershipCard from './membership-card.vue'
 import { cardFront } from '@/core/editions'
-import { holdMemberRecord, memberAnswerText } from '@/pages/membership/test-support/member-frame'
+import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 
 enableAutoUnmount(afterEach)
 

@@ -1,9 +1,11 @@
 // What the member-details screens hand to one another across a change of screen.
 import { ref } from 'vue'
 import { navigateTo } from '@/core/navigation'
+import type { ContactUpdateKind } from '@/services/contact-updates'
 import type { DependantEntry } from '@/services/member-record'
 
-export type PopupType = 'updateTel' | 'updateEmail' | 'updateAddress'
+/** The contact detail that the update details screen edits. */
+export type PopupType = ContactUpdateKind
 export type TelephoneType = 'Landline' | 'Mobile'
 export type AddressType = 'Postal' | 'Residential'
 export type PreSelectType = TelephoneType | AddressType

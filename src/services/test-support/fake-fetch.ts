@@ -70,3 +70,41 @@ export function heldAnswers() {
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+export interface HeldRequest extends SentRequest {
+  /** Lets the request's answer arrive, then lets its callbacks run. */
+  answer(answer: FakeAnswer): Promise<void>
+}
+
+/**
+ * A fake `fetch` that holds every request until the test answers it, in any
+ * order; a request that `answerAtOnce` has an answer for gets it at once.
+ */
+export function holdRequests(
+  answerAtOnce: (request: SentRequest) => FakeAnswer | undefined = () => undefined,
+) {
+  const held: HeldRequest[] = []
+  const sent = installFakeFetch(
+    (request) =>
+      answerAtOnce(request) ??
+      new Promise((resolve) => {
+        held.push({
+          ...request,
+          answer: async (answer) => {
+            resolve(answer)
+            await settle()
+          },
+        })
+      }),
+  )
+  return {
+    sent,
+    held,
+    /** The request held last. */
+    last(): HeldRequest {
+      const request = held.at(-1)
+      if (!request) throw new Error('no request is held')
+      return request
+    },
+  }
+}

@@ -1,5 +1,7 @@
 // Records what the services ask of the frame, in order: loader, toasts, screens.
-import { registerLoader, registerNetworkNotification, type ToastType } from '@/core/frame'
+// The loader and the toast only record; the navigation goes nowhere.
+import { vi } from 'vitest'
+import { loader, networkNotification, type ToastType } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
 
 export interface Toast {
@@ -12,20 +14,26 @@ export interface FrameSpy {
   events: string[]
   toasts: Toast[]
   screens: string[]
+  /** True when the loader's last show has had no hide after it. */
+  loaderShown(): boolean
 }
 
 export function spyOnFrame(): FrameSpy {
-  const spy: FrameSpy = { events: [], toasts: [], screens: [] }
-  registerLoader({
-    showLoader: () => spy.events.push('show'),
-    hideLoader: () => spy.events.push('hide'),
-  })
-  registerNetworkNotification({
-    showMessageNotificationToggle: (message, type) => {
+  const spy: FrameSpy = {
+    events: [],
+    toasts: [],
+    screens: [],
+    loaderShown: () =>
+      spy.events.filter((event) => event === 'show' || event === 'hide').at(-1) === 'show',
+  }
+  vi.spyOn(loader, 'showLoader').mockImplementation(() => spy.events.push('show'))
+  vi.spyOn(loader, 'hideLoader').mockImplementation(() => spy.events.push('hide'))
+  vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(
+    (message, type) => {
       spy.events.push('toast')
       spy.toasts.push({ message, type })
     },
-  })
+  )
   setNavigator((path) => {
     spy.events.push(`navigate ${path}`)
     spy.screens.push(path)

@@ -1,5 +1,6 @@
 // A member-info answer as the member service sends it: a principal member and
 // two dependants, one numbered by a number and one by a text.
+import { memberinfo, parseMemberRecord } from '../member-record'
 
 const personal = (FullName: string) => ({
   FullName,
@@ -73,3 +74,19 @@ export const memberAnswer = {
 }
 
 export const MEMBER_ANSWER_TEXT = JSON.stringify(memberAnswer)
+
+export type MemberAnswer = typeof memberAnswer
+
+/** The fixture's member-info answer with some sections replaced, as JSON text. */
+export function memberAnswerText(
+  changes: (answer: MemberAnswer) => void = () => undefined,
+): string {
+  const answer = structuredClone(memberAnswer)
+  changes(answer)
+  return JSON.stringify(answer)
+}
+
+/** Holds the record of the answer text in `memberinfo`, as a sign-in would have left it. */
+export function holdMemberRecord(text: string): void {
+  memberinfo.value = parseMemberRecord(text) ?? null
+}

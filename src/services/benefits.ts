@@ -1,7 +1,22 @@
-// The benefit search's two answers, read once into typed values: the middle
-// tier's categories and beneficiaries, and the member service's usage.
-import { isJsonObject, parseJsonObject, textOf, type JsonObject } from '@/services/json'
-import type { NumberOrText } from '@/services/member-record'
+// The benefit search's two resources: the middle tier's categories and
+// beneficiaries, and the member service's usage of one benefit.
+import {
+  codeOf,
+  isJsonObject,
+  objectsOf,
+  parseJsonObject,
+  textOf,
+  type JsonObject,
+  type NumberOrText,
+} from './json'
+import { xhrGetServiceData } from './member-service'
+import { NO_USER_BENEFITS_MESSAGE } from './messages'
+import { pathSegment } from './path-segment'
+import { readAnswer, type ResourceCallbacks } from './resource-callbacks'
+import { middleTierServicePath } from './service-paths'
+
+/** On the middle tier, asked for with the member service's token. */
+const BENEFIT_CATEGORIES_ADDRESS = `${middleTierServicePath}api/benefits/categories/`
 
 export interface Benefit {
   ruleCode: string
@@ -34,14 +49,6 @@ export interface UsageEntry {
   cycleStartDate: string
   randLimitUsed: string
   beneficiaryBreakdown: BreakdownEntry[]
-}
-
-const objectsOf = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isJsonObject) : []
-
-function codeOf(value: unknown): NumberOrText | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return typeof value === 'string' ? value : null
 }
 
 const benefitOf = (source: JsonObject): Benefit => ({
@@ -87,4 +94,26 @@ export function parseFirstUsageEntry(text: string): UsageEntry | undefined {
     randLimitUsed: textOf(first.randLimitUsed),
     beneficiaryBreakdown: objectsOf(first.beneficiaryBreakdown).map(breakdownEntryOf),
   }
+}
+
+export function requestBenefitCategories(
+  callbacks: ResourceCallbacks<BenefitCategoriesAnswer>,
+): void {
+  xhrGetServiceData(
+    BENEFIT_CATEGORIES_ADDRESS,
+    true,
+    ...readAnswer(callbacks, parseBenefitCategories),
+  )
+}
+
+/** The usage of the benefit with the rule code; an answer without a usage entry has no data. */
+export function requestBenefitUsage(
+  ruleCode: string,
+  callbacks: ResourceCallbacks<UsageEntry>,
+): void {
+  xhrGetServiceData(
+    `api/benefits/${pathSegment(ruleCode)}`,
+    false,
+    ...readAnswer(callbacks, parseFirstUsageEntry, NO_USER_BENEFITS_MESSAGE),
+  )
 }

@@ -1,7 +1,7 @@
 // The figures of the results view, worked out from one usage entry.
 import { convertStringToCurrency } from '@/core/format'
-import type { NumberOrText } from '@/services/member-record'
-import type { UsageEntry } from './benefit-answers'
+import type { UsageEntry } from './benefits'
+import type { NumberOrText } from './json'
 
 export interface BenefitUsage {
   allBenefitStartDate: string

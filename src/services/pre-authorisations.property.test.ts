@@ -2,10 +2,10 @@
 // hands on a value of the wrong kind; only a doubly encoded list is a list.
 import { expect, it } from 'vitest'
 import fc from 'fast-check'
-import { parseJson } from '@/services/json'
-import { preAuthorisationsSample } from '@/test-support/answer-samples'
-import { hostileAnswer, objectsIn } from '@/test-support/hostile-answers'
-import { parsePreAuthorisations } from './pre-authorisation-answer'
+import { parseJson } from './json'
+import { preAuthorisationsSample } from './test-support/answer-samples'
+import { hostileAnswer, objectsIn } from './test-support/hostile-answers'
+import { parsePreAuthorisations } from './pre-authorisations'
 
 it('reads one pre-authorisation of texts per object of a doubly encoded list, or nothing', () => {
   fc.assert(

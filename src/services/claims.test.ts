@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimDetailsPath } from './claim-paths'
+import { claimDetailsPath } from './claims'
 import { claimSummaryOf } from './claim-records'
 
 describe('the claim details path', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ClaimLineItem } from './claim-records'
+import type { ClaimLineItem } from '@/services/claim-records'
 import { lineItemDates, lineItemRows, lineItemTitle } from './line-item-rows'
 
 // A line with only its texts set; each case adds the amounts it is about.
@@ -81,6 +81,12 @@ describe('the amount rows of a line item', () => {
     [
       'a settlement with paidTo in lower case',
       { tariffSettlementAmount: '580,00', paidTo: 'doctor' },
+      [],
+    ],
+    // The name of a property every object has is no payee either.
+    [
+      'a settlement with paidTo "toString"',
+      { tariffSettlementAmount: '580,00', paidTo: 'toString' },
       [],
     ],
     ['no settlement amount', { paidTo: 'DOCTOR' }, []],

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NO_TAX_YEARS, taxYearOptionsOf } from './tax-years'
-
-const doublyEncoded = (list: unknown) => JSON.stringify(JSON.stringify(list))
+import { NO_TAX_YEARS, taxYearOptionsOf } from './document-requests'
+import { doublyEncoded } from './test-support/answer-samples'
 
 describe('tax year options', () => {
   it.each([

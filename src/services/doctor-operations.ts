@@ -1,11 +1,11 @@
 // The four operations of the doctor service as the doctor section uses them.
 // The service's own token lives in the secure store and is read just before
 // each request that needs it.
-import { helloDoctorRequest, type DoctorServiceMethod } from '@/services/doctor-service'
-import { HelloDoctorClientID, HelloDoctorClientSecret } from '@/services/doctor-settings'
-import { parseJson, readTextField } from '@/services/json'
-import { readSecureValue, writeSecureValue } from '@/services/secure-values'
-import { AUTHENTICATION_TOKEN_KEY } from '@/services/storage-keys'
+import { helloDoctorRequest, type DoctorServiceMethod } from './doctor-service'
+import { HelloDoctorClientID, HelloDoctorClientSecret } from './doctor-settings'
+import { parseJson, readTextField } from './json'
+import { readSecureValue, writeSecureValue } from './secure-values'
+import { AUTHENTICATION_TOKEN_KEY } from './storage-keys'
 
 export interface ConsentText {
   /** The text's position in the service's answer, from 0. */

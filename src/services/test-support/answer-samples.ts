@@ -1,6 +1,9 @@
 // Test support: one well-formed answer of each service resource, the shape from
 // which the hostile answers are made.
 
+/** A JSON string holding the JSON text of the list, as the member service sends some lists. */
+export const doublyEncoded = (list: unknown[]): string => JSON.stringify(JSON.stringify(list))
+
 export const claimSummarySample = {
   beneficiaryNumber: 1,
   beneficiaryName: 'Thandi Mokoena',

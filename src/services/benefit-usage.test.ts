@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BreakdownEntry, UsageEntry } from './benefit-answers'
+import type { BreakdownEntry, UsageEntry } from './benefits'
 import { benefitUsage } from './benefit-usage'
 
 const entry = (...breakdown: Array<Partial<BreakdownEntry>>): UsageEntry => ({

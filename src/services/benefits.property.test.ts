@@ -3,9 +3,9 @@
 // are always whole numbers.
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { benefitCategoriesSample, benefitUsageSample } from '@/test-support/answer-samples'
-import { decoded, hostileAnswer, isPlainObject, objectsIn } from '@/test-support/hostile-answers'
-import { parseBenefitCategories, parseFirstUsageEntry } from './benefit-answers'
+import { benefitCategoriesSample, benefitUsageSample } from './test-support/answer-samples'
+import { decoded, hostileAnswer, isPlainObject, objectsIn } from './test-support/hostile-answers'
+import { parseBenefitCategories, parseFirstUsageEntry } from './benefits'
 import { benefitUsage } from './benefit-usage'
 
 const isText = (value: unknown) => typeof value === 'string'

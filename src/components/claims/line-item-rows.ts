@@ -1,7 +1,7 @@
 // What one line item section of the claim details shows, row by row.
 import { GetFormattedDate } from '@/core/format'
 import { isNull } from '@/core/is-null'
-import type { ClaimLineItem } from './claim-records'
+import type { ClaimLineItem } from '@/services/claim-records'
 
 export const ASSESSMENT_HEADING = 'ASSESSMENT:'
 export const ZERO_AMOUNT = 'R0.00'
@@ -32,10 +32,10 @@ function amountRow(amount: string, rule: AmountRule): LineItemRow[] {
   return [{ kind: 'amount', label: rule.label, value: `R${amount}` }]
 }
 
-const SETTLEMENT_LABELS: Record<string, string> = {
-  DOCTOR: 'Total Amount Paid To Provider',
-  MEMBER: 'Total Amount Paid To Member',
-}
+const SETTLEMENT_LABELS = new Map([
+  ['DOCTOR', 'Total Amount Paid To Provider'],
+  ['MEMBER', 'Total Amount Paid To Member'],
+])
 
 /** The heading and amount rows of a line item, in the order they are shown. */
 export function lineItemRows(item: ClaimLineItem): LineItemRow[] {
@@ -66,7 +66,7 @@ export function lineItemRows(item: ClaimLineItem): LineItemRow[] {
     zeroTexts: ZERO_TEXTS,
     amountNeedsText: true,
   })
-  const settlementLabel = SETTLEMENT_LABELS[item.paidTo]
+  const settlementLabel = SETTLEMENT_LABELS.get(item.paidTo)
   if (settlementLabel) {
     add(item.tariffSettlementAmount, {
       label: settlementLabel,

@@ -2,10 +2,10 @@
 // the single "No Tax Years Available", or nothing; it never throws.
 import { expect, it } from 'vitest'
 import fc from 'fast-check'
-import { parseJson } from '@/services/json'
-import { taxYearsSample } from '@/test-support/answer-samples'
-import { hostileAnswer } from '@/test-support/hostile-answers'
-import { NO_TAX_YEARS, taxYearOptionsOf } from './tax-years'
+import { parseJson } from './json'
+import { taxYearsSample } from './test-support/answer-samples'
+import { hostileAnswer } from './test-support/hostile-answers'
+import { NO_TAX_YEARS, taxYearOptionsOf } from './document-requests'
 
 const isYear = (value: unknown) => typeof value === 'string' || Number.isFinite(value)
 

@@ -1,7 +1,6 @@
 // The claim records of the member service as the claims screens read them.
 // Values are kept as the service sent them; anything of the wrong kind becomes empty.
-import { isJsonObject, textOf, type JsonObject } from '@/services/json'
-import type { NumberOrText } from '@/services/member-record'
+import { codeOf, textOf, type JsonObject, type NumberOrText } from './json'
 
 export interface ClaimSummary {
   /** The patient's beneficiary code; null when the service sent none. */
@@ -32,11 +31,6 @@ export interface ClaimLineItem {
   settlementSavingsPortion: string
   tariffSettlementAmount: string
   paidTo: string
-}
-
-function codeOf(value: unknown): NumberOrText | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return typeof value === 'string' ? value : null
 }
 
 // A date must stay a text: a number or null would read as an instant near 1970.
@@ -73,9 +67,4 @@ export function lineItemOf(source: JsonObject): ClaimLineItem {
     tariffSettlementAmount: textOf(source.tariffSettlementAmount),
     paidTo: textOf(source.paidTo),
   }
-}
-
-/** The objects of a list, read by `read`; entries that are no object are left out. */
-export function recordsOf<T>(list: unknown[], read: (source: JsonObject) => T): T[] {
-  return list.filter(isJsonObject).map(read)
 }

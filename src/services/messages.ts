@@ -1,0 +1,39 @@
+// Every text the app itself shows the member in a toast or under a field, in
+// one place, so that a translation has one file to start from. The service's
+// own texts (Message, error_description) are shown as they come.
+
+// Requests
+export const NO_CONNECTION_MESSAGE = "No connection to the scheme's services. Please try again."
+export const UNREADABLE_ANSWER_MESSAGE =
+  "The scheme's services sent an answer that could not be read. Please try again."
+export const SETTINGS_FAILED_MESSAGE = 'Cannot connect to quorvane services, Please try again.'
+export const UNAVAILABLE_MESSAGE = 'THIS ITEM IS CURRENTLY UNAVAILABLE'
+
+// Login screen
+export const SETUP_MISSING_MESSAGE =
+  'Error getting app setup data, from Quorvane services please try again.'
+export const USERNAME_MISSING_MESSAGE = 'Please fill in your username.'
+export const PASSWORD_MISSING_MESSAGE = 'Please fill in your password.'
+
+// Update details screen
+export const DETAILS_UPDATED_MESSAGE = 'Your details have been successfully updated'
+
+// Doctor call-back
+export const INVALID_CALL_BACK_NUMBER_MESSAGE = 'Please provide valid cellphone number.'
+export const NUMBER_MESSAGE = 'Please provide your cellphone number to contineu'
+export const CONSENT_MESSAGE = 'Please accept consent to continue'
+export const TERMS_MESSAGE = 'Please accept terms and conditions to continue'
+
+// Claims summary
+export const LOOKING_FOR_MORE_MESSAGE = 'Looking for more results'
+export const NO_MORE_RESULTS_MESSAGE = 'There are no more results available for this search'
+
+// Benefit search
+export const NO_USER_BENEFITS_MESSAGE = 'No User Benefits Data Available'
+
+// Card and document requests
+export const CARD_REQUEST_SENT_MESSAGE = 'Membership card request has been sent successfully'
+export const DOCUMENT_REQUEST_SENT_MESSAGE = 'Document request has been sent successfully'
+export const EMPTY_EMAIL_MESSAGE = 'Please fill in your email address.'
+export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address'
+export const NO_TAX_YEAR_MESSAGE = 'No tax year is available. Please try again later.'
