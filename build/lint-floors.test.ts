@@ -8,6 +8,11 @@ async function ruleIdsOf(filePath: string, code: string): Promise<(string | null
   return result!.messages.map((message) => message.ruleId)
 }
 
+const IMPORT = 'no-restricted-imports'
+const ON_DEMAND = 'no-restricted-syntax'
+const GLOBAL = 'no-restricted-globals'
+const FETCH = "export const answer = fetch('api/claims/summary')"
+const STORAGE = "export const saved = localStorage.getItem('username')"
 const VUE_FETCH = `<script setup lang="ts">
 const answer = fetch('api/claims/summary')
 </script>
@@ -19,55 +24,61 @@ const answer = fetch('api/claims/summary')
 
 describe('the floors are kept by lint', () => {
   it.each([
-    ['core imports a screen', 'src/core/probe.ts', "import '@/pages/main-page.vue'"],
-    ['core imports a component', 'src/core/probe.ts', "import '../components/app-menu.vue'"],
-    ['core imports the router', 'src/core/probe.ts', "import '@/router'"],
-    ['core imports a service', 'src/core/probe.ts', "import '@/services/http'"],
-    ['services import the root frame', 'src/services/probe.ts', "import '@/App.vue'"],
+    ['core imports a screen', 'src/core/probe.ts', "import '@/pages/main-page.vue'", IMPORT],
+    [
+      'core imports a component',
+      'src/core/probe.ts',
+      "import '../components/app-menu.vue'",
+      IMPORT,
+    ],
+    ['core imports the router', 'src/core/probe.ts', "import '@/router'", IMPORT],
+    ['core imports a service', 'src/core/probe.ts', "import '@/services/http'", IMPORT],
+    ['services import the root frame', 'src/services/probe.ts', "import '@/App.vue'", IMPORT],
     [
       'services import a type of a screen from a subfolder',
       'src/services/test-support/probe.ts',
       "import type { ClaimCard } from '../../pages/claims/claim-answers'\nexport type { ClaimCard }",
+      IMPORT,
     ],
-    ['services re-export a component', 'src/services/probe.ts', "export * from '@/components/x'"],
-    ['platform imports core', 'src/platform/probe.ts', "import '@/core/log'"],
-    ['platform imports a service', 'src/platform/probe.ts', "import '../services/http'"],
-  ])('rejects an import that points up a floor: %s', async (_case, filePath, code) => {
-    expect(await ruleIdsOf(filePath, code)).toContain('no-restricted-imports')
-  })
-
-  it.each([
-    ['core', 'src/core/probe.ts'],
-    ['services', 'src/services/probe.ts'],
-  ])('rejects a screen loaded on demand from %s', async (_floor, filePath) => {
-    const code = "export const page = () => import('@/pages/main-page.vue')"
-    expect(await ruleIdsOf(filePath, code)).toContain('no-restricted-syntax')
-  })
-
-  it.each([
-    ['a screen', 'src/pages/probe.ts', "export const answer = fetch('api/claims/summary')"],
-    ['a component', 'src/components/probe.vue', VUE_FETCH],
-    ['core', 'src/core/probe.ts', "export const answer = fetch('api/claims/summary')"],
-    ['platform', 'src/platform/probe.ts', "export const answer = fetch('api/claims/summary')"],
-    ['start-up', 'src/startup/probe.ts', "export const answer = fetch('api/claims/summary')"],
-  ])('rejects fetch called from %s', async (_floor, filePath, code) => {
-    expect(await ruleIdsOf(filePath, code)).toContain('no-restricted-globals')
-  })
-
-  it.each([
-    ['services', 'src/services/probe.ts', "export const saved = localStorage.getItem('username')"],
-    ['core', 'src/core/probe.ts', "export const store = indexedDB.open('store')"],
-    ['a screen', 'src/pages/probe.ts', "export const saved = localStorage.getItem('username')"],
-  ])('rejects storage touched from %s', async (_floor, filePath, code) => {
-    expect(await ruleIdsOf(filePath, code)).toContain('no-restricted-globals')
-  })
-
-  it.each([
     [
-      'platform touches storage',
-      'src/platform/probe.ts',
-      "export const saved = localStorage.getItem('username')",
+      'services re-export a component',
+      'src/services/probe.ts',
+      "export * from '@/components/x'",
+      IMPORT,
     ],
+    ['platform imports core', 'src/platform/probe.ts', "import '@/core/log'", IMPORT],
+    ['platform imports a service', 'src/platform/probe.ts', "import '../services/http'", IMPORT],
+    [
+      'core loads a screen on demand',
+      'src/core/probe.ts',
+      "export const page = () => import('@/pages/main-page.vue')",
+      ON_DEMAND,
+    ],
+    [
+      'services load a component on demand',
+      'src/services/probe.ts',
+      "export const part = () => import('../components/app-menu.vue')",
+      ON_DEMAND,
+    ],
+    ['a screen calls fetch', 'src/pages/probe.ts', FETCH, GLOBAL],
+    ['a component calls fetch', 'src/components/probe.vue', VUE_FETCH, GLOBAL],
+    ['core calls fetch', 'src/core/probe.ts', FETCH, GLOBAL],
+    ['platform calls fetch', 'src/platform/probe.ts', FETCH, GLOBAL],
+    ['start-up calls fetch', 'src/startup/probe.ts', FETCH, GLOBAL],
+    ['services touch storage', 'src/services/probe.ts', STORAGE, GLOBAL],
+    [
+      'core opens IndexedDB',
+      'src/core/probe.ts',
+      "export const store = indexedDB.open('store')",
+      GLOBAL,
+    ],
+    ['a screen touches storage', 'src/pages/probe.ts', STORAGE, GLOBAL],
+  ])('rejects it when %s', async (_case, filePath, code, rule) => {
+    expect(await ruleIdsOf(filePath, code)).toContain(rule)
+  })
+
+  it.each([
+    ['platform touches storage', 'src/platform/probe.ts', STORAGE],
     [
       'services import core and platform',
       'src/services/probe.ts',
@@ -88,12 +99,8 @@ describe('the floors are kept by lint', () => {
       'src/router.ts',
       "export const page = () => import('@/pages/main-page.vue')",
     ],
-    [
-      'the request layer calls fetch',
-      'src/services/http.ts',
-      "export const answer = fetch('token')",
-    ],
-  ])('accepts what points down: %s', async (_case, filePath, code) => {
+    ['the request layer calls fetch', 'src/services/http.ts', FETCH],
+  ])('accepts it when %s', async (_case, filePath, code) => {
     expect(await ruleIdsOf(filePath, code)).toEqual([])
   })
 })
