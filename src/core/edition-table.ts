@@ -37,11 +37,11 @@ export interface CredentialSettings {
 }
 
 interface Edition {
-  /** Assets of its own; without them it shows the defaults. Its status bar then takes its primary. */
+  /** Assets of its own, with its primary as status bar colour; without them, the defaults. */
   assets?: EditionAssets
   /** Its theme's primary and accent; without them the base colours stay. */
   colours?: EditionColours
-  /** Prefix of the settings of its own key pair and sender id; without one it uses the default pair. */
+  /** Prefix of the settings of its own key pair and sender id; without one, the default pair. */
   credentialPrefix?: string
   /** Its own telephone numbers; without them it shows those of the fallback row. */
   numbers?: NumberSettings
@@ -59,7 +59,7 @@ const DEFAULT_CONSTANTS: EditionConstants = {
   appStatusBarColour: '#26337A',
 }
 
-/** Any identifier without numbers of its own shows Brasquel's number and a WhatsApp number of its own. */
+/** Any identifier without numbers of its own: Brasquel's number and a WhatsApp number of its own. */
 const FALLBACK_NUMBERS: NumberSettings = {
   schemeNumber: 'VITE_BRASQUEL_SCHEME_NUMBER',
   whatsappNumber: 'VITE_GENERIC_WHATSAPP_NUMBER',

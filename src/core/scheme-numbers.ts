@@ -8,7 +8,7 @@ export interface SchemeNumbers {
   whatsappNumber: string
 }
 
-/** One comparison of the identifier with the editions that have numbers of their own, else the fallback row. */
+/** The edition's own numbers, or the fallback row's for an identifier without them. */
 export function schemeNumbersFor(name: string, env: SettingValues): SchemeNumbers {
   const settings = numberSettingsFor(name)
   return {
