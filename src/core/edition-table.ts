@@ -59,7 +59,7 @@ const DEFAULT_CONSTANTS: EditionConstants = {
   appStatusBarColour: '#26337A',
 }
 
-/** Any identifier without numbers of its own: Brasquel's number and a WhatsApp number of its own. */
+/** The numbers of any identifier without its own: Brasquel's, and a WhatsApp number apart. */
 const FALLBACK_NUMBERS: NumberSettings = {
   schemeNumber: 'VITE_BRASQUEL_SCHEME_NUMBER',
   whatsappNumber: 'VITE_GENERIC_WHATSAPP_NUMBER',
