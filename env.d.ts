@@ -15,22 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_HELLO_DOCTOR_CLIENT_SECRET: string
   readonly VITE_DEFAULT_TERMS_AND_CONDITIONS_URL: string
   readonly VITE_PUSH_SERVICE_URL: string
-  readonly VITE_API_KEY?: string
-  readonly VITE_API_SECRET?: string
-  readonly VITE_PUSH_SENDER_ID?: string
-  readonly VITE_KALINDOR_API_KEY?: string
-  readonly VITE_KALINDOR_API_SECRET?: string
-  readonly VITE_KALINDOR_PUSH_SENDER_ID?: string
-  readonly VITE_BRASQUEL_API_KEY?: string
-  readonly VITE_BRASQUEL_API_SECRET?: string
-  readonly VITE_BRASQUEL_PUSH_SENDER_ID?: string
-  readonly VITE_ORVELA_SCHEME_NUMBER?: string
-  readonly VITE_KALINDOR_SCHEME_NUMBER?: string
-  readonly VITE_BRASQUEL_SCHEME_NUMBER?: string
-  readonly VITE_TELLWYN_SCHEME_NUMBER?: string
-  readonly VITE_GENERIC_WHATSAPP_NUMBER?: string
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** This edition's own credentials and telephone numbers by setting name, handed over by the build. */
+declare const __EDITION_SETTINGS__: Readonly<Record<string, string>>

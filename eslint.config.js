@@ -3,6 +3,51 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import pluginVue from 'eslint-plugin-vue'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
+/** @typedef {{ regex: string, message: string }} ImportPattern */
+
+/**
+ * An import of a folder or file of src/, by the alias or by a relative path.
+ * @param {string} path
+ * @param {string} message
+ * @returns {ImportPattern}
+ */
+function srcImport(path, message) {
+  return { regex: `^(@/|(\\.\\.?/)+)${path}`, message }
+}
+
+const SCREENS = [
+  srcImport('pages(/|$)', 'Only the router and the screens import a screen.'),
+  srcImport('components(/|$)', 'Only screens and the frame import a component.'),
+  srcImport('router(\\.ts)?$', 'Change screens through the navigation handle in core/.'),
+  srcImport('App\\.vue$', 'Reach the root frame through the shared references in core/.'),
+]
+const SERVICES = srcImport('services(/|$)', 'core/ and platform/ never import a service.')
+const CORE = srcImport('core(/|$)', 'platform/ imports nothing of the app above it.')
+
+/**
+ * A floor's imports, static or dynamic, may not reach the floors above it.
+ * @param {ImportPattern[]} patterns
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
+function importsBelow(patterns) {
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ regex, message }) => ({
+        selector: `ImportExpression > Literal.source[value=/${regex.replaceAll('/', '\\/')}/]`,
+        message,
+      })),
+    ],
+  }
+}
+
+const PLATFORM_GLOBALS = [
+  { name: 'localStorage', message: 'Use the key-value store of the phone bridge.' },
+  { name: 'indexedDB', message: 'Only src/platform touches IndexedDB.' },
+]
+const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http.ts.' }
+
 export default defineConfigWithVueTs(
   {
     name: 'app/files-to-lint',
@@ -38,17 +83,47 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        { name: 'localStorage', message: 'Use the key-value store of the phone bridge.' },
-        { name: 'indexedDB', message: 'Only src/platform touches IndexedDB.' },
-      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'open', message: 'Use the phone bridge.' },
         { object: 'window', property: 'localStorage', message: 'Use the phone bridge.' },
         { object: 'window', property: 'cordova', message: 'Use the phone bridge.' },
       ],
+    },
+  },
+
+  // The floors of the house: imports only point down, only the phone bridge
+  // touches storage, only the services call fetch. One block per floor.
+  {
+    name: 'app/floors-above-services',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/services/**', 'src/core/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS, FETCH],
+    },
+  },
+  {
+    name: 'app/floor-services',
+    files: ['src/services/**/*.{ts,vue}'],
+    rules: {
+      ...importsBelow(SCREENS),
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS],
+    },
+  },
+  {
+    name: 'app/floor-core',
+    files: ['src/core/**/*.{ts,vue}'],
+    rules: {
+      ...importsBelow([...SCREENS, SERVICES]),
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS, FETCH],
+    },
+  },
+  {
+    name: 'app/floor-platform',
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      ...importsBelow([...SCREENS, SERVICES, CORE]),
+      'no-restricted-globals': ['error', FETCH],
     },
   },
 

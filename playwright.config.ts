@@ -49,7 +49,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     ...EDITION_SERVERS.map((server) => ({
-      command: `node scripts/serve-edition.mjs ${server.appName} ${server.port}`,
+      command: server.command.join(' '),
       url: server.url,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
-import { appNameOf, foreignCredentialDefines, missingSettings } from './build/edition-env.ts'
+import { appNameOf, editionDefines, missingSettings } from './build/edition-env.ts'
 import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
 
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
       ...indexHtmlPlugin(env, mode),
       editionImagesPlugin(appName),
     ],
-    define: foreignCredentialDefines(appName),
+    define: editionDefines(appName, env),
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -1,9 +1,14 @@
-// Build-time checks of the edition settings: which settings a build needs, and
-// which secrets of other editions must be blanked so that no build carries them.
+// Build-time handling of the edition settings: which settings a build needs,
+// and the app's share of them, so that no build carries another edition's secrets.
+import {
+  credentialSettingsFor,
+  DEFAULT_CREDENTIAL_SETTINGS,
+  editionNameOr,
+  numberSettingsFor,
+  OWN_CREDENTIAL_EDITIONS,
+} from '../src/core/edition-table.ts'
 
 export type Env = Record<string, string | undefined>
-
-export const DEFAULT_APP_NAME = 'BrasquelApp'
 
 /** Settings every edition needs, whatever its identifier. */
 const COMMON_SETTINGS = [
@@ -20,41 +25,19 @@ const COMMON_SETTINGS = [
   'VITE_PUSH_SERVICE_URL',
 ]
 
-/** The editions with a key pair and sender id of their own; all others use the default one. */
-const CREDENTIAL_PREFIX: Record<string, string> = {
-  KalindorApp: 'VITE_KALINDOR_',
-  BrasquelApp: 'VITE_BRASQUEL_',
-}
-const DEFAULT_CREDENTIAL_PREFIX = 'VITE_'
-const CREDENTIAL_NAMES = ['API_KEY', 'API_SECRET', 'PUSH_SENDER_ID']
-
-/** Scheme numbers each edition shows; any other identifier shows Brasquel's and its own WhatsApp number. */
-const NUMBER_SETTINGS: Record<string, string[]> = {
-  OrvelaApp: ['VITE_ORVELA_SCHEME_NUMBER'],
-  KalindorApp: ['VITE_KALINDOR_SCHEME_NUMBER'],
-  BrasquelApp: ['VITE_BRASQUEL_SCHEME_NUMBER'],
-  TellwynApp: ['VITE_TELLWYN_SCHEME_NUMBER'],
-}
-const FALLBACK_NUMBER_SETTINGS = ['VITE_BRASQUEL_SCHEME_NUMBER', 'VITE_GENERIC_WHATSAPP_NUMBER']
-
 export function appNameOf(env: Env): string {
-  return env.VITE_APP_NAME || DEFAULT_APP_NAME
+  return editionNameOr(env.VITE_APP_NAME)
 }
 
-function credentialPrefix(appName: string): string {
-  return CREDENTIAL_PREFIX[appName] ?? DEFAULT_CREDENTIAL_PREFIX
-}
-
-function credentialSettings(prefix: string): string[] {
-  return CREDENTIAL_NAMES.map((name) => prefix + name)
+/** The settings of the edition's own credentials and telephone numbers. */
+export function editionSettings(appName: string): string[] {
+  const { schemeNumber, whatsappNumber } = numberSettingsFor(appName)
+  const names = [...Object.values(credentialSettingsFor(appName)), schemeNumber, whatsappNumber]
+  return [...new Set(names.filter((name) => name !== null))]
 }
 
 export function requiredSettings(appName: string): string[] {
-  return [
-    ...COMMON_SETTINGS,
-    ...credentialSettings(credentialPrefix(appName)),
-    ...(NUMBER_SETTINGS[appName] ?? FALLBACK_NUMBER_SETTINGS),
-  ]
+  return [...COMMON_SETTINGS, ...editionSettings(appName)]
 }
 
 /** The names of the required settings that are missing or empty. */
@@ -62,16 +45,22 @@ export function missingSettings(env: Env, appName: string): string[] {
   return requiredSettings(appName).filter((name) => !env[name])
 }
 
+/** The credential settings of every edition but this one. */
+export function foreignCredentialSettings(appName: string): string[] {
+  const own = new Set(Object.values(credentialSettingsFor(appName)))
+  return [DEFAULT_CREDENTIAL_SETTINGS, ...OWN_CREDENTIAL_EDITIONS.map(credentialSettingsFor)]
+    .flatMap((settings) => Object.values(settings))
+    .filter((name) => !own.has(name))
+}
+
 /**
- * Vite `define` entries that blank every credential of the other editions, so
- * that their values never reach this edition's bundle.
+ * Vite `define` entries: the edition's own settings handed to the app as one
+ * value, and every other edition's credentials blanked, so that their values
+ * never reach this edition's bundle.
  */
-export function foreignCredentialDefines(appName: string): Record<string, string> {
-  const own = credentialPrefix(appName)
-  const prefixes = [DEFAULT_CREDENTIAL_PREFIX, ...Object.values(CREDENTIAL_PREFIX)]
-  const defines: Record<string, string> = {}
-  for (const prefix of prefixes.filter((p) => p !== own)) {
-    for (const name of credentialSettings(prefix)) defines[`import.meta.env.${name}`] = '""'
-  }
+export function editionDefines(appName: string, env: Env): Record<string, string> {
+  const own = Object.fromEntries(editionSettings(appName).map((name) => [name, env[name] ?? '']))
+  const defines: Record<string, string> = { __EDITION_SETTINGS__: JSON.stringify(own) }
+  for (const name of foreignCredentialSettings(appName)) defines[`import.meta.env.${name}`] = '""'
   return defines
 }

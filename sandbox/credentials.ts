@@ -2,6 +2,12 @@
 
 import { existsSync, readFileSync } from 'node:fs'
 import { parseEnv } from 'node:util'
+import {
+  credentialSettingsFor,
+  DEFAULT_CREDENTIAL_SETTINGS,
+  OWN_CREDENTIAL_EDITIONS,
+  type CredentialSettings,
+} from '../src/core/edition-table'
 
 export interface ApiPair {
   apiKey: string
@@ -32,13 +38,15 @@ export function credentialsFrom(env: Record<string, string | undefined>): Sandbo
     if (!found) missing.push(name)
     return found ?? ''
   }
-  const pair = (prefix: string): ApiPair => ({
-    apiKey: value(`${prefix}API_KEY`),
-    apiSecret: value(`${prefix}API_SECRET`),
+  const pair = (settings: CredentialSettings): ApiPair => ({
+    apiKey: value(settings.APIKEY),
+    apiSecret: value(settings.APISECRET),
   })
   const credentials: SandboxCredentials = {
-    defaultEdition: pair('VITE_'),
-    ownEditions: { KalindorApp: pair('VITE_KALINDOR_'), BrasquelApp: pair('VITE_BRASQUEL_') },
+    defaultEdition: pair(DEFAULT_CREDENTIAL_SETTINGS),
+    ownEditions: Object.fromEntries(
+      OWN_CREDENTIAL_EDITIONS.map((name) => [name, pair(credentialSettingsFor(name))]),
+    ),
     doctorClient: {
       clientId: value('VITE_HELLO_DOCTOR_CLIENT_ID'),
       clientSecret: value('VITE_HELLO_DOCTOR_CLIENT_SECRET'),

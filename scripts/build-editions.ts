@@ -1,17 +1,21 @@
 // Builds every edition and checks each build: every image the edition shows is
-// in it and no other's, its page opens on its own splash, and it carries no other
-// edition's credentials.
+// in it and no other's, its page opens on its own splash, and it carries its own
+// credentials and numbers and no other edition's credentials.
 // Usage: npx tsx scripts/build-editions.ts [appName ...]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseEnv } from 'node:util'
-import { editionConstantsFor, editionImagePaths, SHARED_IMAGES } from '../src/core/edition-table.ts'
-import { foreignCredentialDefines } from '../build/edition-env.ts'
+import {
+  EDITION_NAMES,
+  editionConstantsFor,
+  editionImagePaths,
+  SHARED_IMAGES,
+} from '../src/core/edition-table.ts'
+import { editionSettings, foreignCredentialSettings } from '../build/edition-env.ts'
 import { keptImages } from '../build/edition-images-plugin.ts'
 
-const EDITIONS = ['OrvelaApp', 'KalindorApp', 'BrasquelApp', 'TellwynApp', 'GenericApp']
-const editions = process.argv.length > 2 ? process.argv.slice(2) : EDITIONS
+const editions = process.argv.length > 2 ? process.argv.slice(2) : EDITION_NAMES
 const env = { ...parseEnv(readFileSync('.env', 'utf8')), ...process.env } as Record<string, string>
 
 function builtScripts(outDir: string): string {
@@ -36,8 +40,11 @@ function problemsOf(appName: string, outDir: string): string[] {
     problems.push('index.html does not show the edition splash')
   }
   const scripts = builtScripts(outDir)
-  for (const define of Object.keys(foreignCredentialDefines(appName))) {
-    const name = define.replace('import.meta.env.', '')
+  for (const name of editionSettings(appName)) {
+    const value = env[name]
+    if (value && !scripts.includes(value)) problems.push(`lacks its own ${name}`)
+  }
+  for (const name of foreignCredentialSettings(appName)) {
     const value = env[name]
     if (value && scripts.includes(value)) problems.push(`carries ${name} of another edition`)
   }

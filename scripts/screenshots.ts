@@ -90,11 +90,8 @@ async function main(): Promise<void> {
     'sandbox/main.ts',
   ])
   for (const server of EDITION_SERVERS) {
-    await ensureServer(server.url, 'node', [
-      'scripts/serve-edition.mjs',
-      server.appName,
-      String(server.port),
-    ])
+    const [command, ...args] = server.command
+    await ensureServer(server.url, command!, args)
   }
   // The browser tests' own Chromium and its switches.
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions)

@@ -1,20 +1,26 @@
 // Where the browser tests find the sandbox and the edition builds they drive.
+import { DEFAULT_APP_NAME, type EditionName } from '../../src/core/edition-table'
 
 export const SANDBOX_URL = 'http://localhost:4010'
 
 export interface EditionServer {
-  appName: string
+  appName: EditionName
   port: number
   url: string
+  /** The command that builds the edition and serves it on its port. */
+  command: string[]
 }
 
-const editions: Array<[string, number]> = [
-  ['BrasquelApp', 4173],
-  ['KalindorApp', 4174],
-]
+/** The default edition and one with other colours, numbers and credentials. */
+const DRIVEN_EDITIONS: EditionName[] = [DEFAULT_APP_NAME, 'KalindorApp']
+const FIRST_PORT = 4173
 
-export const EDITION_SERVERS: EditionServer[] = editions.map(([appName, port]) => ({
-  appName,
-  port,
-  url: `http://localhost:${port}/`,
-}))
+export const EDITION_SERVERS: EditionServer[] = DRIVEN_EDITIONS.map((appName, index) => {
+  const port = FIRST_PORT + index
+  return {
+    appName,
+    port,
+    url: `http://localhost:${port}/`,
+    command: ['node_modules/.bin/tsx', 'scripts/serve-edition.ts', appName, String(port)],
+  }
+})

@@ -1,4 +1,12 @@
-// The four brand sets: colours, type and emblem of each scheme, and the files they become.
+// The four brand sets: type and emblem of each scheme; their colours and the
+// files they become come from the edition table.
+import { posix } from 'node:path'
+import {
+  editionColoursFor,
+  editionConstantsFor,
+  type EditionColours,
+  type EditionName,
+} from '../../src/core/edition-table.ts'
 import {
   brasquelEmblem,
   kalindorEmblem,
@@ -8,10 +16,9 @@ import {
 } from './emblems.ts'
 import type { TypeStyle } from './typeface.ts'
 
-export interface Brand {
+/** What the images of a brand are drawn from, beside its colours. */
+interface BrandArt {
   name: string
-  primary: string
-  accent: string
   /** Colour of the name in the colour logo. */
   ink: string
   /** The emblem's two colours on white. */
@@ -24,6 +31,9 @@ export interface Brand {
   splashBackground: string
   /** The card front's flat field, the deeper wave across it and the accent band. */
   card: { field: string; shade: string; band: string }
+}
+
+export interface Brand extends BrandArt, EditionColours {
   files: {
     smallWhite: string
     menuWhite: string
@@ -33,11 +43,9 @@ export interface Brand {
   }
 }
 
-export const brands: readonly Brand[] = [
-  {
+const ART: Partial<Record<EditionName, BrandArt>> = {
+  OrvelaApp: {
     name: 'Orvela',
-    primary: '#26337A',
-    accent: '#D9372C',
     ink: '#26337A',
     emblemOnWhite: { main: '#26337A', second: '#D9372C' },
     emblem: orvelaEmblem,
@@ -45,18 +53,9 @@ export const brands: readonly Brand[] = [
     wordmark: 'orvela',
     splashBackground: '#fbfbfb',
     card: { field: '#26337A', shade: '#1E2967', band: '#D9372C' },
-    files: {
-      smallWhite: 'logo-small-white.svg',
-      menuWhite: 'orvela.svg',
-      colour: 'logo.jpg',
-      cardFront: 'orvela-card-front.png',
-      splash: 'Orvela Animation2.gif',
-    },
   },
-  {
+  KalindorApp: {
     name: 'Kalindor',
-    primary: '#94BB4D',
-    accent: '#DB813A',
     ink: '#5F8A26',
     emblemOnWhite: { main: '#94BB4D', second: '#DB813A' },
     emblem: kalindorEmblem,
@@ -64,18 +63,9 @@ export const brands: readonly Brand[] = [
     wordmark: 'kalindor',
     splashBackground: '#ffffff',
     card: { field: '#8DB548', shade: '#7AA33A', band: '#DB813A' },
-    files: {
-      smallWhite: 'kalindor-small-white.svg',
-      menuWhite: 'kalindor-white.svg',
-      colour: 'kalindor-colour.svg',
-      cardFront: 'kalindor-card-front.png',
-      splash: 'Kalindor.gif',
-    },
   },
-  {
+  BrasquelApp: {
     name: 'Brasquel',
-    primary: '#122152',
-    accent: '#701A3D',
     ink: '#122152',
     emblemOnWhite: { main: '#122152', second: '#701A3D' },
     emblem: brasquelEmblem,
@@ -83,18 +73,9 @@ export const brands: readonly Brand[] = [
     wordmark: 'BRASQUEL',
     splashBackground: '#ffffff',
     card: { field: '#122152', shade: '#0C1840', band: '#701A3D' },
-    files: {
-      smallWhite: 'brasquel-small-white.svg',
-      menuWhite: 'brasquel-white.svg',
-      colour: 'brasquel-colour.svg',
-      cardFront: 'brasquel-card-front.png',
-      splash: 'Brasquel.gif',
-    },
   },
-  {
+  TellwynApp: {
     name: 'Tellwyn',
-    primary: '#A3CF5F',
-    accent: '#095740',
     ink: '#095740',
     emblemOnWhite: { main: '#A3CF5F', second: '#095740' },
     emblem: tellwynEmblem,
@@ -102,12 +83,24 @@ export const brands: readonly Brand[] = [
     wordmark: 'tellwyn',
     splashBackground: '#ffffff',
     card: { field: '#095740', shade: '#074634', band: '#A3CF5F' },
-    files: {
-      smallWhite: 'tellwyn-small-white.svg',
-      menuWhite: 'tellwyn-white.svg',
-      colour: 'tellwyn-colour.svg',
-      cardFront: 'tellwyn-card-front.png',
-      splash: 'Tellwyn.gif',
-    },
   },
-]
+}
+
+function filesOf(edition: EditionName): Brand['files'] {
+  const file = (path: string) => posix.basename(path)
+  const { logoSmall, logoPath, logoColour, cardFront, splashPath } = editionConstantsFor(edition)
+  return {
+    smallWhite: file(logoSmall),
+    menuWhite: file(logoPath),
+    colour: file(logoColour),
+    cardFront: file(cardFront),
+    splash: file(splashPath),
+  }
+}
+
+export const brands: readonly Brand[] = Object.entries(ART).map(([edition, art]) => {
+  const name = edition as EditionName
+  const colours = editionColoursFor(name)
+  if (!colours) throw new Error(`${name} has art but no colours in the edition table`)
+  return { ...art, ...colours, files: filesOf(name) }
+})

@@ -1,45 +1,21 @@
 // The edition's credentials for the middle tier and the push service. They are
-// build settings; other editions' values are blanked at build time.
+// build settings; a build carries only its own edition's (see build/edition-env.ts).
+import { credentialSettingsFor, type CredentialSettings, type SettingValues } from './edition-table'
 import { appName } from './editions'
 
-export interface EditionCredentials {
-  APIKEY: string
-  APISECRET: string
-  pushNotificationsSenderID: string
-}
+export type EditionCredentials = Record<keyof CredentialSettings, string>
 
-type CredentialSource = Record<string, string | undefined>
-
-function credentialsFrom(env: CredentialSource, prefix: string): EditionCredentials {
+/** The default key pair and sender id, or those of an edition that has its own. */
+export function editionCredentialsFor(name: string, env: SettingValues): EditionCredentials {
+  const settings = credentialSettingsFor(name)
   return {
-    APIKEY: env[`${prefix}API_KEY`] ?? '',
-    APISECRET: env[`${prefix}API_SECRET`] ?? '',
-    pushNotificationsSenderID: env[`${prefix}PUSH_SENDER_ID`] ?? '',
+    APIKEY: env[settings.APIKEY] ?? '',
+    APISECRET: env[settings.APISECRET] ?? '',
+    pushNotificationsSenderID: env[settings.pushNotificationsSenderID] ?? '',
   }
-}
-
-/** The key pair and sender id start at the default and are compared with two editions only. */
-export function editionCredentialsFor(name: string, env: CredentialSource): EditionCredentials {
-  let credentials = credentialsFrom(env, 'VITE_')
-  if (name === 'KalindorApp') credentials = credentialsFrom(env, 'VITE_KALINDOR_')
-  if (name === 'BrasquelApp') credentials = credentialsFrom(env, 'VITE_BRASQUEL_')
-  return credentials
-}
-
-// Named one by one so that Vite replaces each at build time.
-const buildEnv: CredentialSource = {
-  VITE_API_KEY: import.meta.env.VITE_API_KEY,
-  VITE_API_SECRET: import.meta.env.VITE_API_SECRET,
-  VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
-  VITE_KALINDOR_API_KEY: import.meta.env.VITE_KALINDOR_API_KEY,
-  VITE_KALINDOR_API_SECRET: import.meta.env.VITE_KALINDOR_API_SECRET,
-  VITE_KALINDOR_PUSH_SENDER_ID: import.meta.env.VITE_KALINDOR_PUSH_SENDER_ID,
-  VITE_BRASQUEL_API_KEY: import.meta.env.VITE_BRASQUEL_API_KEY,
-  VITE_BRASQUEL_API_SECRET: import.meta.env.VITE_BRASQUEL_API_SECRET,
-  VITE_BRASQUEL_PUSH_SENDER_ID: import.meta.env.VITE_BRASQUEL_PUSH_SENDER_ID,
 }
 
 export const { APIKEY, APISECRET, pushNotificationsSenderID } = editionCredentialsFor(
   appName,
-  buildEnv,
+  __EDITION_SETTINGS__,
 )

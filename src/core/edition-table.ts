@@ -1,13 +1,54 @@
-// The per-edition assets and colours, as plain data (read by build scripts too).
+// Every brand edition in one table: its assets, colours, credential settings
+// and number settings. Plain data, read by the app and by the build scripts.
 
-export interface EditionConstants {
+/** The logos, card front and splash animation an edition shows. */
+export interface EditionAssets {
   logoSmall: string
   logoPath: string
   logoColour: string
   cardFront: string
   splashPath: string
+}
+
+export interface EditionConstants extends EditionAssets {
   appStatusBarColour: string
 }
+
+export interface EditionColours {
+  primary: string
+  accent: string
+}
+
+/** The build settings that hold an edition's telephone numbers. */
+export interface NumberSettings {
+  schemeNumber: string
+  /** The same setting as the scheme number's, another one, or null: no WhatsApp number. */
+  whatsappNumber: string | null
+}
+
+/** Build settings by name, as a build hands them to the app. */
+export type SettingValues = Readonly<Record<string, string | undefined>>
+
+/** The build settings that hold an edition's key pair and sender id. */
+export interface CredentialSettings {
+  APIKEY: string
+  APISECRET: string
+  pushNotificationsSenderID: string
+}
+
+interface Edition {
+  /** Assets of its own, with its primary as status bar colour; without them, the defaults. */
+  assets?: EditionAssets
+  /** Its theme's primary and accent; without them the base colours stay. */
+  colours?: EditionColours
+  /** Prefix of the settings of its own key pair and sender id; without one, the default pair. */
+  credentialPrefix?: string
+  /** Its own telephone numbers; without them it shows those of the fallback row. */
+  numbers?: NumberSettings
+}
+
+/** The edition a build is when it names none. */
+export const DEFAULT_APP_NAME: EditionName = 'BrasquelApp'
 
 const DEFAULT_CONSTANTS: EditionConstants = {
   logoSmall: './images/logo-small-white.svg',
@@ -18,55 +59,119 @@ const DEFAULT_CONSTANTS: EditionConstants = {
   appStatusBarColour: '#26337A',
 }
 
-/** Editions with assets of their own, in the order in which the identifier is compared. */
-const OWN_CONSTANTS: ReadonlyArray<readonly [string, EditionConstants]> = [
-  [
-    'KalindorApp',
-    {
+/** The numbers of any identifier without its own: Brasquel's, and a WhatsApp number apart. */
+const FALLBACK_NUMBERS: NumberSettings = {
+  schemeNumber: 'VITE_BRASQUEL_SCHEME_NUMBER',
+  whatsappNumber: 'VITE_GENERIC_WHATSAPP_NUMBER',
+}
+
+function credentialSettingsOf(prefix: string): CredentialSettings {
+  return {
+    APIKEY: `${prefix}API_KEY`,
+    APISECRET: `${prefix}API_SECRET`,
+    pushNotificationsSenderID: `${prefix}PUSH_SENDER_ID`,
+  }
+}
+
+/** The settings of the key pair and sender id that every edition without its own uses. */
+export const DEFAULT_CREDENTIAL_SETTINGS = credentialSettingsOf('VITE_')
+
+function sameNumbers(setting: string): NumberSettings {
+  return { schemeNumber: setting, whatsappNumber: setting }
+}
+
+const EDITIONS = {
+  OrvelaApp: {
+    colours: { primary: '#26337A', accent: '#D9372C' },
+    numbers: sameNumbers('VITE_ORVELA_SCHEME_NUMBER'),
+  },
+  KalindorApp: {
+    assets: {
       logoSmall: './images/kalindor-small-white.svg',
       logoPath: './images/kalindor-white.svg',
       logoColour: './images/kalindor-colour.svg',
       cardFront: './images/kalindor-card-front.png',
       splashPath: './images/Kalindor.gif',
-      appStatusBarColour: '#94BB4D',
     },
-  ],
-  [
-    'BrasquelApp',
-    {
+    colours: { primary: '#94BB4D', accent: '#DB813A' },
+    credentialPrefix: 'VITE_KALINDOR_',
+    numbers: sameNumbers('VITE_KALINDOR_SCHEME_NUMBER'),
+  },
+  BrasquelApp: {
+    assets: {
       logoSmall: './images/brasquel-small-white.svg',
       logoPath: './images/brasquel-white.svg',
       logoColour: './images/brasquel-colour.svg',
       cardFront: './images/brasquel-card-front.png',
       splashPath: './images/Brasquel.gif',
-      appStatusBarColour: '#122152',
     },
-  ],
-  [
-    'TellwynApp',
-    {
+    colours: { primary: '#122152', accent: '#701A3D' },
+    credentialPrefix: 'VITE_BRASQUEL_',
+    numbers: sameNumbers('VITE_BRASQUEL_SCHEME_NUMBER'),
+  },
+  TellwynApp: {
+    assets: {
       logoSmall: './images/tellwyn-small-white.svg',
       logoPath: './images/tellwyn-white.svg',
       logoColour: './images/tellwyn-colour.svg',
       cardFront: './images/tellwyn-card-front.png',
       splashPath: './images/Tellwyn.gif',
-      appStatusBarColour: '#A3CF5F',
     },
-  ],
-]
+    colours: { primary: '#A3CF5F', accent: '#095740' },
+    numbers: { schemeNumber: 'VITE_TELLWYN_SCHEME_NUMBER', whatsappNumber: null },
+  },
+  GenericApp: {},
+} as const satisfies Record<string, Edition>
 
-/** Every constant starts at its default; a matching edition then takes its own values. */
-export function editionConstantsFor(name: string): EditionConstants {
-  let constants = DEFAULT_CONSTANTS
-  for (const [edition, own] of OWN_CONSTANTS) {
-    if (name === edition) constants = own
-  }
-  return constants
+export type EditionName = keyof typeof EDITIONS
+
+/** Every edition, in the order of the table. */
+export const EDITION_NAMES = Object.keys(EDITIONS) as EditionName[]
+
+/** The edition of an identifier, compared exactly; none for any other text. */
+function editionOf(name: string): Edition | undefined {
+  return Object.hasOwn(EDITIONS, name) ? EDITIONS[name as EditionName] : undefined
 }
 
-/** The body class that selects the edition's theme; only four of them carry a theme. */
+/** The identifier a build names, or the default one when it names none. */
+export function editionNameOr(name: string | undefined): string {
+  return name || DEFAULT_APP_NAME
+}
+
+/** Every constant starts at its default; an edition with assets of its own takes its own values. */
+export function editionConstantsFor(name: string): EditionConstants {
+  const edition = editionOf(name)
+  if (!edition?.assets) return DEFAULT_CONSTANTS
+  return {
+    ...edition.assets,
+    appStatusBarColour: edition.colours?.primary ?? DEFAULT_CONSTANTS.appStatusBarColour,
+  }
+}
+
+/** The colours of an edition's theme; none for an edition that keeps the base colours. */
+export function editionColoursFor(name: string): EditionColours | undefined {
+  return editionOf(name)?.colours
+}
+
+/** The body class that selects the edition's theme; only editions with colours carry a theme. */
 export function themeClassFor(name: string): string {
   return name.toLowerCase()
+}
+
+/** The editions with a key pair and sender id of their own, in the order of the table. */
+export const OWN_CREDENTIAL_EDITIONS = EDITION_NAMES.filter(
+  (name) => editionOf(name)?.credentialPrefix !== undefined,
+)
+
+/** The key pair and sender id are the default ones unless the edition has a prefix of its own. */
+export function credentialSettingsFor(name: string): CredentialSettings {
+  const prefix = editionOf(name)?.credentialPrefix
+  return prefix === undefined ? DEFAULT_CREDENTIAL_SETTINGS : credentialSettingsOf(prefix)
+}
+
+/** An edition with numbers of its own shows them; any other identifier the fallback row's. */
+export function numberSettingsFor(name: string): NumberSettings {
+  return editionOf(name)?.numbers ?? FALLBACK_NUMBERS
 }
 
 /** Every image an edition refers to, for checks that the build carries them. */

@@ -18,6 +18,7 @@ describe('edition constants', () => {
     ['GenericApp', DEFAULT_ASSETS],
     ['SomethingElse', DEFAULT_ASSETS],
     ['kalindorapp', DEFAULT_ASSETS],
+    ['constructor', DEFAULT_ASSETS],
     [
       'KalindorApp',
       {
@@ -99,6 +100,7 @@ describe('edition credentials', () => {
     ['TellwynApp', own('default', '100000000001')],
     ['GenericApp', own('default', '100000000001')],
     ['Unknown', own('default', '100000000001')],
+    ['toString', own('default', '100000000001')],
     ['KalindorApp', own('kalindor', '200000000002')],
     ['BrasquelApp', own('brasquel', '300000000003')],
   ])('%s', (name, expected) => {
@@ -122,6 +124,7 @@ describe('scheme numbers', () => {
     ['TellwynApp', '0860 400 404', ''],
     ['GenericApp', '0861300303', '0825550505'],
     ['Unknown', '0861300303', '0825550505'],
+    ['__proto__', '0861300303', '0825550505'],
   ])('%s: scheme %j, WhatsApp %j', (name, schemeNumber, whatsappNumber) => {
     expect(schemeNumbersFor(name, env)).toEqual({ schemeNumber, whatsappNumber })
   })

@@ -1,4 +1,5 @@
 // The scheme's call-centre and WhatsApp numbers of this edition, as display text.
+import { numberSettingsFor, type SettingValues } from './edition-table'
 import { appName } from './editions'
 import { isNull } from './is-null'
 
@@ -7,37 +8,16 @@ export interface SchemeNumbers {
   whatsappNumber: string
 }
 
-type NumberSource = Record<string, string | undefined>
-
-export function schemeNumbersFor(name: string, env: NumberSource): SchemeNumbers {
-  const own = (number: string | undefined): SchemeNumbers => ({
-    schemeNumber: number ?? '',
-    whatsappNumber: number ?? '',
-  })
-  switch (name) {
-    case 'OrvelaApp':
-      return own(env.VITE_ORVELA_SCHEME_NUMBER)
-    case 'KalindorApp':
-      return own(env.VITE_KALINDOR_SCHEME_NUMBER)
-    case 'BrasquelApp':
-      return own(env.VITE_BRASQUEL_SCHEME_NUMBER)
-    case 'TellwynApp':
-      return { schemeNumber: env.VITE_TELLWYN_SCHEME_NUMBER ?? '', whatsappNumber: '' }
-    default:
-      return {
-        schemeNumber: env.VITE_BRASQUEL_SCHEME_NUMBER ?? '',
-        whatsappNumber: env.VITE_GENERIC_WHATSAPP_NUMBER ?? '',
-      }
+/** The edition's own numbers, or the fallback row's for an identifier without them. */
+export function schemeNumbersFor(name: string, env: SettingValues): SchemeNumbers {
+  const settings = numberSettingsFor(name)
+  return {
+    schemeNumber: env[settings.schemeNumber] ?? '',
+    whatsappNumber: settings.whatsappNumber === null ? '' : (env[settings.whatsappNumber] ?? ''),
   }
 }
 
-export const { schemeNumber, whatsappNumber } = schemeNumbersFor(appName, {
-  VITE_ORVELA_SCHEME_NUMBER: import.meta.env.VITE_ORVELA_SCHEME_NUMBER,
-  VITE_KALINDOR_SCHEME_NUMBER: import.meta.env.VITE_KALINDOR_SCHEME_NUMBER,
-  VITE_BRASQUEL_SCHEME_NUMBER: import.meta.env.VITE_BRASQUEL_SCHEME_NUMBER,
-  VITE_TELLWYN_SCHEME_NUMBER: import.meta.env.VITE_TELLWYN_SCHEME_NUMBER,
-  VITE_GENERIC_WHATSAPP_NUMBER: import.meta.env.VITE_GENERIC_WHATSAPP_NUMBER,
-})
+export const { schemeNumber, whatsappNumber } = schemeNumbersFor(appName, __EDITION_SETTINGS__)
 
 export function hasWhatsApp(): boolean {
   return !isNull(whatsappNumber)

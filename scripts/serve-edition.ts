@@ -1,8 +1,9 @@
 // Builds one edition into dist-<edition> and serves it with Vite's preview server.
-// Usage: node scripts/serve-edition.mjs <appName> <port>
+// Usage: npx tsx scripts/serve-edition.ts [appName] [port]
 import { spawn, spawnSync } from 'node:child_process'
+import { DEFAULT_APP_NAME } from '../src/core/edition-table.ts'
 
-const [appName = 'BrasquelApp', port = '4173'] = process.argv.slice(2)
+const [appName = DEFAULT_APP_NAME, port = '4173'] = process.argv.slice(2)
 const outDir = `dist-${appName.toLowerCase()}`
 const env = { ...process.env, VITE_APP_NAME: appName }
 const vite = 'node_modules/.bin/vite'
@@ -22,5 +23,5 @@ const preview = spawn(
     stdio: 'inherit',
   },
 )
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => preview.kill(signal))
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => preview.kill(signal))
 preview.on('exit', (code) => process.exit(code ?? 0))
