@@ -13,6 +13,8 @@ export default defineConfigWithVueTs(
     '**/dist/**',
     '**/dist-*/**',
     '**/www/**',
+    'phone/platforms/**',
+    'phone/plugins/**',
     '**/coverage/**',
     'playwright-report/**',
     'test-results/**',
@@ -88,6 +90,14 @@ export default defineConfigWithVueTs(
         },
       ],
     },
+  },
+
+  {
+    name: 'app/phone-hooks',
+    // Cordova loads its hooks with require().
+    files: ['phone/hooks/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 
   skipFormatting,
