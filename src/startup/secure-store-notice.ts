@@ -3,7 +3,7 @@
 import { showMessageNotificationToggle } from '@/core/frame'
 import { phone } from '@/platform'
 
-export const NOT_REMEMBERED_MESSAGE =
+const NOT_REMEMBERED_MESSAGE =
   'This phone cannot remember your sign-in until it has a screen lock.'
 
 export function installSecureStoreNotice(): void {
