@@ -62,7 +62,7 @@ export function installBackKey(router: Router): void {
     const step = backStep(from.path)
     if (step.kind === 'close-menu') appMenu?.toggleMenu()
     if (step.kind !== 'go') return false
-    // In place of the page history went back to, so Forward cannot bring it back.
+    // The step's screen takes the place of the page that history went back to.
     return to.path === step.route || { path: step.route, replace: true }
   })
 }

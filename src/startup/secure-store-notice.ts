@@ -3,8 +3,7 @@
 import { showMessageNotificationToggle } from '@/core/frame'
 import { phone } from '@/platform'
 
-const NOT_REMEMBERED_MESSAGE =
-  'This phone cannot remember your sign-in until it has a screen lock.'
+const NOT_REMEMBERED_MESSAGE = 'This phone cannot remember your sign-in until it has a screen lock.'
 
 export function installSecureStoreNotice(): void {
   phone().secureStore.onNotPersistent(() => showMessageNotificationToggle(NOT_REMEMBERED_MESSAGE))
