@@ -57,10 +57,10 @@ async function signInOnShell(page: Page): Promise<void> {
   await expectMembership(page)
 }
 
-/** The secure storage calls so far, by action and key (values left out). */
+/** The secure storage calls so far, as action, service name and key (values left out). */
 async function secureStorageCalls(page: Page): Promise<string[]> {
   return (await nativeCalls(page, 'SecureStorage')).map(({ action, args }) =>
-    `${action} ${args.slice(0, 2).join(' ')}`.trim(),
+    [action, ...args.slice(0, 2).filter((arg) => typeof arg === 'string')].join(' '),
   )
 }
 
@@ -76,29 +76,32 @@ test('a first start on an Android phone: device-ready, the shell set up, sign-in
   await openShell(page)
   await expect(page.locator('.splash-animation')).toBeVisible()
 
-  // Device-ready: the platform name, the text zoom, the safe area, the status bar.
+  // Device-ready: the platform name, the text zoom, the safe area, the saved token response.
   await expect
     .poll(() => actionsOf(page, 'MobileAccessibility'))
     .toContainEqual(['setTextZoom', [100]])
   expect(await actionsOf(page, 'Device')).toEqual([['getDeviceInfo', []]])
   expect(await actionsOf(page, 'SafeArea')).toEqual([['get', []]])
-  expect(await actionsOf(page, 'StatusBar')).toContainEqual([
-    'backgroundColorByHexString',
-    ['#ffffff'],
-  ])
   await expect
     .poll(() => secureStorageCalls(page))
     .toContain('get member-app AuthenticationDetails')
 
+  // The status bar: white on the login screen, the edition's colour once past it.
   await clearRequestLog()
-  await signInOnShell(page)
+  await passSplash(page)
+  await expect(page).toHaveURL(LOGIN)
+  await expect
+    .poll(async () => (await actionsOf(page, 'StatusBar')).at(-1))
+    .toEqual(['backgroundColorByHexString', ['#ffffff']])
+  await submitLogin(page, demo.username, demo.password)
+  await expectMembership(page)
   await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
-  await expect(page.locator('.header-component')).toHaveCSS('padding-top', '47px')
-  await expect(page.locator('.footer-component')).toHaveCSS('padding-bottom', '34px')
   expect((await actionsOf(page, 'StatusBar')).at(-1)).toEqual([
     'backgroundColorByHexString',
     [appStatusBarColour],
   ])
+  await expect(page.locator('.header-component')).toHaveCSS('padding-top', '47px')
+  await expect(page.locator('.footer-component')).toHaveCSS('padding-bottom', '34px')
 
   // The keychain: opened once with the app's service name, then the keys the app uses.
   await expect.poll(() => secureStorageCalls(page)).toContain('get member-app AuthenticationToken')
