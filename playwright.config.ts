@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   // The phone shell's tests have a configuration of their own (npm run test:phone).
-  testIgnore: 'phone/**',
+  testIgnore: '**/e2e/phone/**',
   fullyParallel: false,
   // The sandbox is one shared service, so browser tests take turns.
   workers: 1,

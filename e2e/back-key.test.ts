@@ -131,12 +131,15 @@ test.describe('history Back', () => {
       await expect(page).toHaveURL(LOGIN)
       await show(page)
       await expect(page).toHaveURL(address)
+      await expect(page.locator('.splash-animation')).toHaveCount(0)
 
+      // Held still, the clock lets no splash hand over to a sign-in that would hide it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
       await page.goBack()
-      await page.clock.runFor(4000)
-
       await expect(page).toHaveURL(address)
       await expect(page.locator('.splash-animation')).toHaveCount(0)
+      await page.clock.runFor(4000)
+      await expect(page).toHaveURL(address)
     })
   }
 })
