@@ -41,6 +41,8 @@ async function expectMembership(page: Page): Promise<void> {
 
 async function showFirstClaim(page: Page): Promise<void> {
   await openMenuItem(page, 'Claims')
+  // The menu counts as open for a second after the tap that closes it, and Back would close it again.
+  await expect(page.locator('#appMenu')).toHaveClass(/menu-inactive/)
   await page.locator('.claim-card').first().click()
   await expect(headerTitle(page)).toHaveText('CLAIM DETAILS')
 }
