@@ -23,6 +23,11 @@ export { AuthenticationDetails, restoreAuthenticationDetails }
 export const MAIN_PAGE = '/main-page'
 export const LOGIN_PAGE = '/login-page'
 
+/** True while a token response or a member record is held: from sign-in until sign-out. */
+export function hasMember(): boolean {
+  return AuthenticationDetails.value != null || memberinfo.value != null
+}
+
 /** Forgets the token response, the password and the member record, then shows the login screen. */
 export function logout(): void {
   AuthenticationDetails.value = null
