@@ -4,7 +4,7 @@
 // the first screens it leaves the app. It never brings back the splash or the
 // login screen, so it never signs out or signs in again.
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { appMenu, framePart, type FooterComponent } from '@/core/frame'
+import { appMenu, footer } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone } from '@/platform'
 import { LOGIN_PAGE, MAIN_PAGE } from '@/services/auth'
@@ -16,8 +16,7 @@ export type BackStep = { kind: 'close-menu' } | { kind: 'leave' } | { kind: 'go'
 
 /** The footer's back route while it is in mode "popup". */
 function popupBackRoute(): string | undefined {
-  const footer = framePart<FooterComponent>('footer-component')
-  return footer?.footertype === 'popup' ? footer.backroute : undefined
+  return footer.footertype === 'popup' ? footer.backroute : undefined
 }
 
 /** What Back does on the screen of `path`. */
