@@ -2,9 +2,10 @@
 // closes: the member is told once per start, when the app first saves it.
 import { showMessageNotificationToggle } from '@/core/frame'
 import { phone } from '@/platform'
-
-const NOT_REMEMBERED_MESSAGE = 'This phone cannot remember your sign-in until it has a screen lock.'
+import { SIGN_IN_NOT_REMEMBERED_MESSAGE } from '@/services/messages'
 
 export function installSecureStoreNotice(): void {
-  phone().secureStore.onNotPersistent(() => showMessageNotificationToggle(NOT_REMEMBERED_MESSAGE))
+  phone().secureStore.onNotPersistent(() =>
+    showMessageNotificationToggle(SIGN_IN_NOT_REMEMBERED_MESSAGE),
+  )
 }
