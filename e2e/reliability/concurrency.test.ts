@@ -5,7 +5,7 @@
 // of the answer that completed last held and working.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { signIn, showRoute } from '../support/app'
+import { appStarted, signIn, showRoute } from '../support/app'
 import {
   addFault,
   clearRequestLog,
@@ -191,6 +191,7 @@ test('a 401 on the member record during the automatic sign-in signs out once, wi
   })
   await clearRequestLog()
   await page.reload()
+  await appStarted(page)
   await page.clock.runFor(3500)
 
   await expect(page).toHaveURL(/#\/login-page$/)
