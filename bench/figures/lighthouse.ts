@@ -1,6 +1,6 @@
-// Lighthouse (mobile profile, its own simulated throttling) on the login screen: the app is
-// opened at #/login-page, always starts on the splash, and Lighthouse waits past the splash's
-// hand-over before it gathers, so its page checks see the login screen.
+// Lighthouse (mobile profile, its own simulated throttling) on the start page: the app starts
+// on the splash, and Lighthouse waits past the splash's hand-over before it gathers, so its
+// page checks see the login screen.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
