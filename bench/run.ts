@@ -24,7 +24,7 @@ import { median } from './harness/stats'
 
 /** Cold loads of the app (each followed by a sign-in and the claims) and of the baseline. */
 const START_RUNS = Number(process.env.BENCH_RUNS) || 7
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5
 
 const APP_OUT = resolve('dist-bench')
 const BASELINE_OUT = resolve('dist-bench-baseline')
@@ -270,11 +270,17 @@ if (lighthouseRuns.length > 0) {
   const failingAccessibility = [
     ...new Set(lighthouseRuns.flatMap((run) => run.failingAccessibilityAudits)),
   ].filter((id) => !ACCEPTED_ACCESSIBILITY_FAILURES.includes(id))
+  const middleRun = [...lighthouseRuns].sort((a, b) => a.performance - b.performance)[
+    Math.floor(lighthouseRuns.length / 2)
+  ]!
   add({
     label: 'Lighthouse performance',
     unit: 'score',
     ...medianOf(lighthouseRuns, (run) => run.performance),
     budget: { limit: 97, bound: 'at least' },
+    note: `the middle run's metrics (score): ${Object.entries(middleRun.metrics)
+      .map(([id, shown]) => `${id} ${shown} (${middleRun.metricScores[id]})`)
+      .join(', ')}`,
   })
   add({
     label: 'Lighthouse accessibility',

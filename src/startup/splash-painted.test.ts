@@ -4,8 +4,23 @@ import { afterSplashPainted } from './splash-painted'
 
 type Decode = () => Promise<void>
 
-/** Waits over a page whose splash image decodes as given; tells whether the wait is over. */
-function waitOver(decode: Decode | 'no image'): () => boolean {
+/** A browser's paint reports: none at all, or those that a test hands out. */
+function paintReports(supported: boolean) {
+  let report: (element: Element) => void = () => {}
+  class Reports {
+    static supportedEntryTypes = supported ? ['element', 'largest-contentful-paint'] : ['mark']
+    constructor(callback: (list: { getEntries(): Array<{ element: Element }> }) => void) {
+      report = (element) => callback({ getEntries: () => [{ element }] })
+    }
+    observe() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('PerformanceObserver', Reports)
+  return { painted: (element: Element) => report(element) }
+}
+
+/** Starts waiting over a page whose splash image decodes as given; tells whether it is over. */
+function waitOver(decode: Decode | 'no image' = () => new Promise(() => {})): () => boolean {
   document.body.innerHTML =
     decode === 'no image' ? '<div id="app"></div>' : '<div class="boot-splash"><img /></div>'
   if (decode !== 'no image')
@@ -15,43 +30,86 @@ function waitOver(decode: Decode | 'no image'): () => boolean {
   return () => over
 }
 
+const splashImage = () => document.querySelector('.boot-splash img')!
+
 describe("waiting for the page's splash before the app starts", () => {
   beforeEach(() => {
     vi.useFakeTimers()
   })
   afterEach(() => {
     vi.useRealTimers()
+    vi.unstubAllGlobals()
     takeTimeSplashShown()
   })
 
-  it('ends just after the splash image has been painted, and notes when', async () => {
-    let decoded = () => {}
-    const over = waitOver(() => new Promise((resolve) => (decoded = resolve)))
-    await vi.advanceTimersByTimeAsync(200)
-    expect(over()).toBe(false)
+  describe('in a browser that reports paints', () => {
+    it('ends when the splash image is reported painted, and notes when', async () => {
+      const reports = paintReports(true)
+      const over = waitOver()
+      reports.painted(document.body)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(over()).toBe(false)
 
-    decoded()
-    await vi.advanceTimersByTimeAsync(50)
-    expect(over()).toBe(true)
-    await vi.advanceTimersByTimeAsync(100)
-    expect(takeTimeSplashShown()).toBeGreaterThanOrEqual(100)
+      reports.painted(splashImage())
+      await vi.advanceTimersByTimeAsync(0)
+      expect(over()).toBe(true)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(takeTimeSplashShown()).toBe(100)
+    })
+
+    it('ends at once when the splash image cannot be loaded', async () => {
+      paintReports(true)
+      const over = waitOver()
+      splashImage().dispatchEvent(new Event('error'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(over()).toBe(true)
+      expect(takeTimeSplashShown()).toBe(0)
+    })
   })
 
-  it.each<[string, Decode | 'no image']>([
-    ['the image cannot be loaded', () => Promise.reject(new Error('EncodingError'))],
-    ['the page has no splash image', 'no image'],
-  ])('ends at once when %s', async (_case, decode) => {
-    const over = waitOver(decode)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(over()).toBe(true)
-    expect(takeTimeSplashShown()).toBe(0)
+  describe('in a browser without paint reports', () => {
+    it('ends just after a frame with the splash image ready, and notes when', async () => {
+      paintReports(false)
+      let decoded = () => {}
+      const over = waitOver(() => new Promise((resolve) => (decoded = resolve)))
+      await vi.advanceTimersByTimeAsync(200)
+      expect(over()).toBe(false)
+
+      decoded()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(over()).toBe(true)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(takeTimeSplashShown()).toBeGreaterThanOrEqual(100)
+    })
+
+    it('ends at once when the splash image cannot be loaded', async () => {
+      paintReports(false)
+      const over = waitOver(() => Promise.reject(new Error('EncodingError')))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(over()).toBe(true)
+      expect(takeTimeSplashShown()).toBe(0)
+    })
   })
 
-  it('ends after a second when the splash image is still coming', async () => {
-    const over = waitOver(() => new Promise(() => {}))
-    await vi.advanceTimersByTimeAsync(999)
-    expect(over()).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(over()).toBe(true)
-  })
+  it.each([true, false])(
+    'ends at once when the page has no splash image (paint reports: %s)',
+    async (reported) => {
+      paintReports(reported)
+      const over = waitOver('no image')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(over()).toBe(true)
+    },
+  )
+
+  it.each([true, false])(
+    'ends after a second when the splash image is still coming (paint reports: %s)',
+    async (reported) => {
+      paintReports(reported)
+      const over = waitOver()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(over()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(over()).toBe(true)
+    },
+  )
 })
