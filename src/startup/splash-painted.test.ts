@@ -56,15 +56,6 @@ describe("waiting for the page's splash before the app starts", () => {
       await vi.advanceTimersByTimeAsync(100)
       expect(takeTimeSplashShown()).toBe(100)
     })
-
-    it('ends at once when the splash image cannot be loaded', async () => {
-      paintReports(true)
-      const over = waitOver()
-      splashImage().dispatchEvent(new Event('error'))
-      await vi.advanceTimersByTimeAsync(0)
-      expect(over()).toBe(true)
-      expect(takeTimeSplashShown()).toBe(0)
-    })
   })
 
   describe('in a browser without paint reports', () => {
@@ -81,15 +72,20 @@ describe("waiting for the page's splash before the app starts", () => {
       await vi.advanceTimersByTimeAsync(100)
       expect(takeTimeSplashShown()).toBeGreaterThanOrEqual(100)
     })
+  })
 
-    it('ends at once when the splash image cannot be loaded', async () => {
-      paintReports(false)
+  it.each([true, false])(
+    'ends at once, with no paint noted, when the splash image cannot be loaded (paint reports: %s)',
+    async (reported) => {
+      paintReports(reported)
+      // A browser rejects the decoding and fires the image's error event.
       const over = waitOver(() => Promise.reject(new Error('EncodingError')))
+      splashImage().dispatchEvent(new Event('error'))
       await vi.advanceTimersByTimeAsync(0)
       expect(over()).toBe(true)
       expect(takeTimeSplashShown()).toBe(0)
-    })
-  })
+    },
+  )
 
   it.each([true, false])(
     'ends at once when the page has no splash image (paint reports: %s)',
