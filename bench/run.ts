@@ -283,16 +283,6 @@ if (lighthouseRuns.length > 0) {
       .join(', ')}`,
   })
   add({
-    label: 'Lighthouse: unused JS on the start page',
-    unit: 'kB',
-    ...medianOf(lighthouseRuns, (run) => kB(run.unusedBytes.javascript)),
-  })
-  add({
-    label: 'Lighthouse: unused CSS on the start page',
-    unit: 'kB',
-    ...medianOf(lighthouseRuns, (run) => kB(run.unusedBytes.css)),
-  })
-  add({
     label: 'Lighthouse accessibility',
     unit: 'score',
     ...medianOf(lighthouseRuns, (run) => run.accessibility),

@@ -40,8 +40,6 @@ export interface LighthouseSample {
   metrics: Record<string, string>
   /** Each metric's score out of 100, which the performance score weighs together. */
   metricScores: Record<string, number>
-  /** What Lighthouse finds loaded but not run or applied by the time it gathers, in bytes sent. */
-  unusedBytes: { javascript: number; css: number }
   /** What the failing audits found: the element and why, or the message and where. */
   findings: string[]
   failingBestPracticeAudits: string[]
@@ -64,11 +62,6 @@ async function devtoolsAnswering(port: number) {
 }
 
 const percent = (score: number | null | undefined) => Math.round((score ?? 0) * 100)
-
-function savedBytes(result: Result, auditId: string): number {
-  const details = result.audits[auditId]?.details
-  return details && 'overallSavingsBytes' in details ? (details.overallSavingsBytes ?? 0) : 0
-}
 
 interface FindingItem {
   node?: { snippet?: string; explanation?: string }
@@ -133,10 +126,6 @@ export async function runLighthouse(url: string): Promise<LighthouseSample> {
       metricScores: Object.fromEntries(
         METRICS.map((id) => [id, percent(result.audits[id]?.score)]),
       ),
-      unusedBytes: {
-        javascript: savedBytes(result, 'unused-javascript'),
-        css: savedBytes(result, 'unused-css-rules'),
-      },
       findings: findings(result, [
         ...failing(result, 'accessibility'),
         ...failing(result, 'best-practices'),
