@@ -1,12 +1,11 @@
 // Signing in from the saved credentials, refreshing the token and signing out.
-import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { forgetPassword, readSavedCredentials } from './credentials'
 import { orNoConnection } from './error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
-import { RegisterForNotificationsService } from './push'
+import { registerForPushOnPhone } from './push-on-phone'
 import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
@@ -38,7 +37,7 @@ export function logout(): void {
 }
 
 function showSignedInMember(): void {
-  if (deviceName.value !== '') RegisterForNotificationsService()
+  registerForPushOnPhone()
   navigateTo(MAIN_PAGE)
   loader.hideLoader()
 }
