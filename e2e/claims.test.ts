@@ -2,7 +2,7 @@
 // for, paging at the end of the list, and the way into a claim and back.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { signIn, showRoute } from './support/app'
+import { loaderVeil, signIn, showRoute } from './support/app'
 import { addFault, requestLog, resetSandbox } from './support/sandbox'
 
 const SUMMARY_PATH = '/member/api/claims/summary'
@@ -121,18 +121,26 @@ test.describe('claims summary', () => {
     await expect(tillInput(page)).toHaveValue(till)
   })
 
-  test('shows the Message of a refused request as an error', async ({ page }) => {
+  test('shows nothing but the loader while the claims load, and a line of its own when they fail', async ({
+    page,
+  }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await addFault({
       method: 'GET',
       path: SUMMARY_PATH,
       status: 503,
+      delayMs: 1500,
       body: { Message: 'Claims are being updated. Please try again later.' },
     })
     await showRoute(page, '/claims-summary-page')
+    await expect(loaderVeil(page)).toBeVisible()
+    await expect(page.getByText('No claims found')).toBeHidden()
+    await expect(page.getByText('The claims could not be loaded')).toBeHidden()
+
     await expect(toast(page)).toHaveText('Claims are being updated. Please try again later.')
     await expect(toast(page)).toHaveAttribute('role', 'alert')
-    await expect(page.getByText('No claims found')).toBeVisible()
+    await expect(page.getByText('The claims could not be loaded')).toBeVisible()
+    await expect(page.getByText('No claims found')).toBeHidden()
   })
 
   test('shows the empty state to a member without claims', async ({ page }) => {

@@ -117,7 +117,7 @@ const SCREENS: DataScreen[] = [
     path: '/member/api/claims/summary',
     request: (page) => visit(page, '/claims-summary-page'),
     expectAnswered: (page) => expect(page.locator('.claim-card')).toHaveCount(20),
-    expectFailed: (page) => expect(page.getByText('No claims found')).toBeVisible(),
+    expectFailed: (page) => expect(page.getByText('The claims could not be loaded')).toBeVisible(),
     unreadable: errorToast(UNREADABLE),
   },
   {
