@@ -37,9 +37,13 @@ describe('content security policy', () => {
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
     ['object-src', ["'none'"]],
-  ])('%s allows only %j: no inline code, no eval', (name, sources) => {
-    expect(directive(contentSecurityPolicy(liveEnv), name)).toEqual(sources)
-  })
+    ['require-trusted-types-for', ["'script'"]],
+  ])(
+    '%s allows only %j: no inline code, no eval, no markup but through a policy',
+    (name, sources) => {
+      expect(directive(contentSecurityPolicy(liveEnv), name)).toEqual(sources)
+    },
+  )
 
   it('connects only to the app and its services', () => {
     expect(directive(contentSecurityPolicy(liveEnv), 'connect-src')).toEqual([

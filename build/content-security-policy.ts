@@ -1,6 +1,6 @@
 // The page's Content Security Policy, made at build time from the build settings:
 // scripts and styles only from the app itself, connections only to the
-// configured services, frames from any https address.
+// configured services, frames from any https address, and Trusted Types.
 import type { Env } from './edition-env.ts'
 
 const SERVICE_SETTINGS = [
@@ -50,6 +50,8 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
+    // Markup and script can reach the page only through a Trusted Types policy (Vue's own).
+    ['require-trusted-types-for', ["'script'"]],
   ]
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
 }
