@@ -2,6 +2,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { SANDBOX_MODE } from '../../build/build-mode'
 
 const VITE = 'node_modules/.bin/vite'
 
@@ -22,12 +23,17 @@ export interface BuildOptions {
   outDir: string
   /** A Vite config other than the app's own. */
   config?: string
+  /** The app's settings: the sandbox's mode unless named. */
+  mode?: string
   env?: NodeJS.ProcessEnv
 }
 
 /** One production build with its manifest; the build's own output is shown only when it fails. */
-export function viteBuild({ outDir, config, env }: BuildOptions): void {
-  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn']
+export function viteBuild({ outDir, config, mode = SANDBOX_MODE, env }: BuildOptions): void {
+  const args = [
+    ...['build', '--mode', mode, '--outDir', outDir],
+    ...['--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+  ]
   if (config) args.push('--config', config)
   const build = spawnSync(VITE, args, { env: { ...process.env, ...env }, encoding: 'utf8' })
   if (build.status !== 0) {
