@@ -8,7 +8,7 @@ import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
 import { buildSettingsProblems } from './build/settings-check.ts'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isPreview }) => {
   const { sandbox } = buildModeOf(mode)
   // A deployment's settings come from the environment and .env.local; the sandbox's from its own file.
   const envDir = sandbox ? SANDBOX_ENV_DIR : process.cwd()
@@ -21,7 +21,8 @@ export default defineConfig(({ mode }) => {
     appName,
     sandbox: sandbox ? undefined : sandboxSettings(),
   })
-  if (problems.length > 0) {
+  // The preview serves a finished build, whose settings were checked when it was made.
+  if (problems.length > 0 && !isPreview) {
     throw new Error(`Build settings of ${appName} (mode ${mode}):\n  ${problems.join('\n  ')}`)
   }
 

@@ -136,9 +136,9 @@ describe("a deployment's settings", () => {
 })
 
 describe('the build', () => {
-  const configFor = (mode: string, cwd: string): UserConfig => {
+  const configFor = (mode: string, cwd: string, isPreview = false): UserConfig => {
     vi.spyOn(process, 'cwd').mockReturnValue(cwd)
-    const env: ConfigEnv = { mode, command: 'build' }
+    const env: ConfigEnv = { mode, command: isPreview ? 'serve' : 'build', isPreview }
     return (viteConfig as (env: ConfigEnv) => UserConfig)(env)
   }
 
@@ -156,6 +156,10 @@ describe('the build', () => {
     ],
   ])('of a deployment with %s fails, naming the setting', (_case, files, problem) => {
     expect(() => configFor('production', folderWith(files))).toThrow(problem)
+  })
+
+  it('lets the preview serve a finished build, whose settings were checked when it was made', () => {
+    expect(() => configFor('production', folderWith({}), true)).not.toThrow()
   })
 
   it.each(['sandbox', 'cordova-sandbox'])('in mode %s takes the sandbox’s settings', (mode) => {
