@@ -17,7 +17,10 @@ import {
   NO_CONNECTION,
   NOT_JSON,
   plainToast,
+  REQUEST_TIME_LIMIT_MS,
   SERVICE_MESSAGE,
+  serviceFailed,
+  TIMED_OUT,
   UNREADABLE,
   visit,
   type Failure,
@@ -62,6 +65,12 @@ const FAILURE_CASES: Array<{ name: string; fault: Failure; toast: Toast }> = [
     name: 'status 500 with an empty body',
     fault: FAILURES.emptyBody,
     toast: errorToast('Internal Server Error'),
+  },
+  // An answer came, so the member is told its status rather than that there was no connection.
+  {
+    name: 'status 500 with an empty message',
+    fault: FAILURES.emptyMessage,
+    toast: errorToast(serviceFailed(500)),
   },
   // Nothing came back to show, so the member is told that there was no connection.
   { name: 'a dropped connection', fault: FAILURES.dropped, toast: errorToast(NO_CONNECTION) },
@@ -268,6 +277,17 @@ for (const screen of SCREENS) {
       await screen.request(page)
       await expectToast(page, screen.unreadable)
       await expectSettled(page)
+      await screen.reset?.(page)
+    })
+
+    await test.step('an answer that does not come in time', async () => {
+      await addFault({ method: screen.method, path: screen.path, ...FAILURES.neverInTime })
+      await screen.request(page)
+      await page.clock.runFor(REQUEST_TIME_LIMIT_MS)
+      await expectToast(page, errorToast(TIMED_OUT))
+      await screen.expectFailed(page)
+      await expectSettled(page)
+      await clearFaults()
       await screen.reset?.(page)
     })
 
