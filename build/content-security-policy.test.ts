@@ -58,12 +58,4 @@ describe('content security policy', () => {
   ])('frames any https page, and the plain-http services of %s', (_name, env, sources) => {
     expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual(sources)
   })
-
-  it('lets the phone shell use its own schemes', () => {
-    expect(directive(contentSecurityPolicy(liveEnv, { cordova: true }), 'default-src')).toEqual([
-      "'self'",
-      'gap:',
-      'cdvfile:',
-    ])
-  })
 })

@@ -28,19 +28,14 @@ export function serviceOrigins(env: Env): string[] {
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))]
 }
 
-export interface PolicyOptions {
-  /** The phone shell's own schemes for its bridge and local files. */
-  cordova?: boolean
-}
-
-export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
+/** The same policy for a browser and the phone shell, whose bridge and plugins need no schemes of their own. */
+export function contentSecurityPolicy(env: Env): string {
   const services = serviceOrigins(env)
   // The health-record address comes from the settings record at run time, so
   // any https page may be framed; a service on plain http (the sandbox) too.
   const plainHttpServices = services.filter((origin) => origin.startsWith('http:'))
-  const shell = options.cordova ? ['gap:', 'cdvfile:'] : []
   const directives: Array<[string, string[]]> = [
-    ['default-src', ["'self'", ...shell]],
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
     ['img-src', ["'self'", 'data:']],

@@ -14,12 +14,17 @@ import { pages } from './routes/pages'
 import { pushGateway } from './routes/push-gateway'
 import { DEFAULT_RUNTIME_CONFIG, SandboxState, type RuntimeConfig } from './state'
 
-/** The dev server, the two preview servers, and "null" for file:// pages inside a phone shell. */
+/**
+ * The dev server, the two preview servers, and the phone shell's web views:
+ * Android's, iOS's and the browser platform's (served on :8000, as `cordova run browser` does).
+ */
 const APP_ORIGINS = [
   'http://localhost:5173',
   'http://localhost:4173',
   'http://localhost:4174',
-  'null',
+  'https://localhost',
+  'app://localhost',
+  'http://localhost:8000',
 ]
 
 export interface SandboxOptions {

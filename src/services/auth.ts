@@ -24,6 +24,11 @@ export { AuthenticationDetails, restoreAuthenticationDetails }
 export const MAIN_PAGE = '/main-page'
 export const LOGIN_PAGE = '/login-page'
 
+/** True while a token response or a member record is held: from sign-in until sign-out. */
+export function hasMember(): boolean {
+  return AuthenticationDetails.value != null || memberinfo.value != null
+}
+
 /**
  * Ends every sign-in under way with its loader, forgets the token response,
  * the password and the member record, then shows the login screen.

@@ -13,6 +13,10 @@ export const UNREADABLE_ANSWER_MESSAGE =
 export const SETTINGS_FAILED_MESSAGE = 'Cannot connect to quorvane services, Please try again.'
 export const UNAVAILABLE_MESSAGE = 'THIS ITEM IS CURRENTLY UNAVAILABLE'
 
+// Secure store
+export const SIGN_IN_NOT_REMEMBERED_MESSAGE =
+  'This phone cannot remember your sign-in until it has a screen lock.'
+
 // Login screen
 export const SETUP_MISSING_MESSAGE =
   'Error getting app setup data, from Quorvane services please try again.'
