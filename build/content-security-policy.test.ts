@@ -37,13 +37,18 @@ describe('content security policy', () => {
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
     ['object-src', ["'none'"]],
-    ['require-trusted-types-for', ["'script'"]],
-  ])(
-    '%s allows only %j: no inline code, no eval, no markup but through a policy',
-    (name, sources) => {
-      expect(directive(contentSecurityPolicy(liveEnv), name)).toEqual(sources)
-    },
-  )
+  ])('%s allows only %j: no inline code, no eval', (name, sources) => {
+    expect(directive(contentSecurityPolicy(liveEnv), name)).toEqual(sources)
+  })
+
+  it.each([
+    ['a browser', {}, ["'script'"]],
+    ['the phone shell, whose bridge assigns plain script addresses', { cordova: true }, []],
+  ])('requires Trusted Types for script in %s', (_name, options, sources) => {
+    expect(directive(contentSecurityPolicy(liveEnv, options), 'require-trusted-types-for')).toEqual(
+      sources,
+    )
+  })
 
   it('connects only to the app and its services', () => {
     expect(directive(contentSecurityPolicy(liveEnv), 'connect-src')).toEqual([

@@ -28,8 +28,17 @@ export function serviceOrigins(env: Env): string[] {
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))]
 }
 
-/** The same policy for a browser and the phone shell, whose bridge and plugins need no schemes of their own. */
-export function contentSecurityPolicy(env: Env): string {
+export interface PolicyOptions {
+  /** The phone shell: its bridge loads the plugins' scripts by plain address. */
+  cordova?: boolean
+}
+
+/**
+ * The policy for a browser and the phone shell, whose bridge and plugins need
+ * no schemes of their own; Trusted Types only in a browser, as the phone
+ * shell's bridge assigns plain script addresses, which they would refuse.
+ */
+export function contentSecurityPolicy(env: Env, { cordova = false }: PolicyOptions = {}): string {
   const services = serviceOrigins(env)
   // The health-record address comes from the settings record at run time, so
   // any https page may be framed; a service on plain http (the sandbox) too.
@@ -45,8 +54,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
-    // Markup and script can reach the page only through a Trusted Types policy (Vue's own).
-    ['require-trusted-types-for', ["'script'"]],
   ]
+  // Markup and script reach the page only through a Trusted Types policy (Vue's own).
+  if (!cordova) directives.push(['require-trusted-types-for', ["'script'"]])
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
 }

@@ -27,7 +27,7 @@ export function bootSplash(appName: string): string {
 
 export function indexHtmlPlugin(env: Env, mode: string): Plugin[] {
   const { cordova } = buildModeOf(mode)
-  const policy = contentSecurityPolicy(env)
+  const policy = contentSecurityPolicy(env, { cordova })
   const policyTag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`
   // The bridge must load before the app's module script runs.
   const bridgeTag = cordova ? '<script src="cordova.js"></script>' : ''
