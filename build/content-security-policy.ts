@@ -1,17 +1,7 @@
 // The page's Content Security Policy, made at build time from the build settings:
 // scripts and styles only from the app itself, connections only to the
-// configured services, frames from any https address, and Trusted Types.
-import type { Env } from './edition-env.ts'
-
-const SERVICE_SETTINGS = [
-  'VITE_MIDDLE_TIER_SERVICE_PATH',
-  'VITE_LIVE_SERVICE_PATH',
-  'VITE_QA_SERVICE_PATH',
-  'VITE_DEV_SERVICE_PATH',
-  'VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_QA_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_DEV_HELLO_DOCTOR_SERVICE_PATH',
-]
+// configured services, frames from any https address, and in a browser Trusted Types.
+import { SERVICE_SETTINGS, type Env } from './edition-env.ts'
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined

@@ -4,20 +4,7 @@
 // services and pages over https only.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { missingSettings, type Env } from './edition-env.ts'
-
-/** The settings that hold the address of a service or a page. */
-export const ADDRESS_SETTINGS = [
-  'VITE_MIDDLE_TIER_SERVICE_PATH',
-  'VITE_LIVE_SERVICE_PATH',
-  'VITE_QA_SERVICE_PATH',
-  'VITE_DEV_SERVICE_PATH',
-  'VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_QA_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_DEV_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_DEFAULT_TERMS_AND_CONDITIONS_URL',
-  'VITE_PUSH_SERVICE_URL',
-]
+import { ADDRESS_SETTINGS, missingSettings, type Env } from './edition-env.ts'
 
 // Words that any build may share with the sandbox.
 const SHAREABLE_SETTINGS = new Set(['VITE_APP_NAME', 'VITE_DEV_MODE', 'VITE_QA_MODE'])
