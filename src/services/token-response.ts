@@ -41,8 +41,8 @@ export function holdTokenResponse(text: string): boolean {
   return true
 }
 
-// A saved text that does not parse is removed and counts as nothing saved; so
-// does one that a sign-out meant to remove, or one read while a sign-out came.
+// A saved text that does not parse is removed. It counts as nothing saved, as
+// does one that a sign-out meant to remove and one read while a sign-out came.
 async function readSavedTokenResponse(): Promise<TokenResponse | null> {
   if (isSignOutPending()) return null
   const signIn = currentSignIn()
