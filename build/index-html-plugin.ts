@@ -20,7 +20,8 @@ export function bootSplash(appName: string): string {
   const { splashPath } = editionConstantsFor(appName)
   return (
     '<div id="app"><div class="boot-splash">' +
-    `<img class="splash-animation" src="${escapeAttribute(splashPath)}" alt="Loading" />` +
+    // Named for element timing, which tells the page's first script when it has been painted.
+    `<img class="splash-animation" src="${escapeAttribute(splashPath)}" alt="Loading" elementtiming="splash" />` +
     '</div></div>'
   )
 }

@@ -87,18 +87,3 @@ export async function startServer(
       }),
   }
 }
-
-/** `vite preview` of a finished build, the way the browser tests serve the app. */
-export async function vitePreview(outDir: string, port: number, config?: string): Promise<Server> {
-  const args = [
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ]
-  if (config) args.push('--config', config)
-  return startServer(VITE, args, `http://localhost:${port}/`)
-}

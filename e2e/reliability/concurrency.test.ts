@@ -6,7 +6,7 @@
 // answer that completed last held and working.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { signIn, showRoute } from '../support/app'
+import { appStarted, signIn, showRoute } from '../support/app'
 import {
   addFault,
   clearRequestLog,
@@ -176,6 +176,7 @@ test('a 401 on the member record during the automatic sign-in signs out once, wi
   })
   await clearRequestLog()
   await page.reload()
+  await appStarted(page)
   await page.clock.runFor(3500)
 
   await expect(page).toHaveURL(/#\/login-page$/)
@@ -187,11 +188,12 @@ test('a 401 on the member record during the automatic sign-in signs out once, wi
   expect(errors).toEqual([])
 })
 
-// The two fetches ask for the same address, and the browser sends the second only
-// once the first has its answer, so the second always completes last; what varies
-// is which of them fails.
+// The two fetches ask for the same address, often at the same moment; the answer to
+// the one that reaches the sandbox second is held back, so that it always completes
+// last. What varies is which of them fails.
 test.describe('two settings fetches at start-up', () => {
   const SETTINGS_PATH = '/middle/api/appsetting/get/*'
+  const SECOND_HELD_BACK_MS = 300
   const FAILED = 'Cannot connect to quorvane services, Please try again.'
 
   /** Opens the app and waits until both fetches are answered, still on the splash screen. */
@@ -213,7 +215,7 @@ test.describe('two settings fetches at start-up', () => {
     const errors = pageErrors(page)
     // The first fetch is answered as usual, the second fails.
     await addFault({ path: SETTINGS_PATH })
-    await addFault({ path: SETTINGS_PATH, status: 503 })
+    await addFault({ path: SETTINGS_PATH, status: 503, delayMs: SECOND_HELD_BACK_MS })
     await openApp(page)
     await expect(page.getByText(FAILED)).toBeVisible()
     await expect(page.locator('body')).toHaveClass(new RegExp(testInfo.project.name.toLowerCase()))
@@ -230,6 +232,7 @@ test.describe('two settings fetches at start-up', () => {
   }, testInfo) => {
     const errors = pageErrors(page)
     await addFault({ path: SETTINGS_PATH, status: 503 })
+    await addFault({ path: SETTINGS_PATH, delayMs: SECOND_HELD_BACK_MS })
     await openApp(page)
     await expect(page.getByText(FAILED)).toBeVisible()
     await expect(page.locator('body')).toHaveClass(new RegExp(testInfo.project.name.toLowerCase()))
