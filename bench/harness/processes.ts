@@ -23,15 +23,16 @@ export interface BuildOptions {
   outDir: string
   /** A Vite config other than the app's own. */
   config?: string
-  /** The app's settings: the sandbox's mode unless named. */
-  mode?: string
   env?: NodeJS.ProcessEnv
 }
 
-/** One production build with its manifest; the build's own output is shown only when it fails. */
-export function viteBuild({ outDir, config, mode = SANDBOX_MODE, env }: BuildOptions): void {
+/**
+ * One production build with its manifest, with the sandbox's settings; the
+ * build's own output is shown only when it fails.
+ */
+export function viteBuild({ outDir, config, env }: BuildOptions): void {
   const args = [
-    ...['build', '--mode', mode, '--outDir', outDir],
+    ...['build', '--mode', SANDBOX_MODE, '--outDir', outDir],
     ...['--emptyOutDir', '--manifest', '--logLevel', 'warn'],
   ]
   if (config) args.push('--config', config)
