@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { headerTitle, loaderVeil, PHONE, signIn, toast } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { addFault, clearFaults, DEMO_LOGINS, resetSandbox } from '../support/sandbox'
+import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import {
@@ -272,22 +272,26 @@ for (const screen of SCREENS) {
       })
     }
 
-    await test.step('a success whose body is not JSON', async () => {
-      await addFault({ method: screen.method, path: screen.path, ...FAILURES.unreadableSuccess })
-      await screen.request(page)
-      await expectToast(page, screen.unreadable)
-      await expectSettled(page)
-      await screen.reset?.(page)
-    })
-
     await test.step('an answer that does not come in time', async () => {
+      const sent = () => requestLog({ method: screen.method, path: screen.path })
+      const sentBefore = (await sent()).length
       await addFault({ method: screen.method, path: screen.path, ...FAILURES.neverInTime })
       await screen.request(page)
+      // The time limit counts from the sending.
+      await expect.poll(async () => (await sent()).length).toBeGreaterThan(sentBefore)
       await page.clock.runFor(REQUEST_TIME_LIMIT_MS)
       await expectToast(page, errorToast(TIMED_OUT))
       await screen.expectFailed(page)
       await expectSettled(page)
       await clearFaults()
+      await screen.reset?.(page)
+    })
+
+    await test.step('a success whose body is not JSON', async () => {
+      await addFault({ method: screen.method, path: screen.path, ...FAILURES.unreadableSuccess })
+      await screen.request(page)
+      await expectToast(page, screen.unreadable)
+      await expectSettled(page)
       await screen.reset?.(page)
     })
 
