@@ -114,11 +114,9 @@ test('the about text and the contact entries show as text, and their addresses r
   await card.locator('.contact-tel').click()
   await card.locator('.contact-cell').click()
   await card.locator('.contact-email').click()
-  expect(await handed()).toEqual([
-    `tel:${SCRIPT_ADDRESS}`,
-    `tel:${IMAGE}`,
-    `mailto:${SCRIPT_ADDRESS}`,
-  ])
+  // The numbers go to the dialler as given; a script address is no e-mail address to compose to.
+  await expect(page.getByText('THIS ITEM IS CURRENTLY UNAVAILABLE')).toBeVisible()
+  expect(await handed()).toEqual([`tel:${SCRIPT_ADDRESS}`, `tel:${IMAGE}`])
 
   await expectNothingInjected(page)
   expect(dialogs).toEqual([])
