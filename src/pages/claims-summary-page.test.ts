@@ -6,6 +6,7 @@ import { baseServicePath } from '@/services/service-paths'
 import { claimSummarySample, doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
+import { layOutScrollAreas } from './test-support/scroll-area'
 import { mountScreen } from './test-support/screen-frame'
 import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
@@ -39,7 +40,7 @@ function holder(): HTMLElement {
 
 async function dragAt(metrics: typeof END): Promise<void> {
   for (const [name, value] of Object.entries(metrics)) {
-    Object.defineProperty(holder(), name, { value, configurable: true })
+    Object.defineProperty(holder(), name, { value, configurable: true, writable: true })
   }
   await wrapper.get('.content-holder-component').trigger('touchmove')
 }
@@ -69,6 +70,7 @@ async function showScreen(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 17, 10, 30))
+  layOutScrollAreas()
   frame = spyOnFrame()
   wire = holdScreenRequests()
   activeClaim.value = []

@@ -15,12 +15,8 @@ import { endOfListAction, type ScrollMetrics } from './end-of-list'
 export type SummaryState = 'loading' | 'answered' | 'failed'
 
 export function useClaimsPaging(currentDate: Date) {
-  /**
-   * The claims shown, in the order received, one array per answer that held any. A new
-   * page is appended whole and the pages before it are left as they are, so a page costs
-   * the same at any length of the list; nothing is deep-proxied.
-   */
-  const claimsData = shallowReactive<ClaimSummary[][]>([])
+  // Appended in place and never deep-proxied: the list may grow to a thousand claims.
+  const claimsData = shallowReactive<ClaimSummary[]>([])
   const summaryState = ref<SummaryState>('loading')
   const filtersData = reactive({ fromDate: '', toDate: '' })
   let pagingData: Paging = {}
@@ -33,7 +29,7 @@ export function useClaimsPaging(currentDate: Date) {
     pagingData = answer.Paging
     filtersData.fromDate = answer.Filters.fromDate
     filtersData.toDate = answer.Filters.toDate
-    if (answer.Claims.length > 0) claimsData.push(answer.Claims)
+    claimsData.push(...answer.Claims)
   }
 
   const summaryTail = requestTail('hide-then-refresh', getClaimsSummarySuccess)
