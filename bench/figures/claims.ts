@@ -57,17 +57,17 @@ const workBetween = (before: MainThreadWork, after: MainThreadWork): MainThreadW
   taskMs: after.taskMs - before.taskMs,
 })
 
-/** Resolves at the first paint once the list's last card is the claim named and the screen has settled. */
-function lastCardSettled({ page }: PhonePage, name: string): Promise<number> {
-  return page.evaluate((title) => {
-    // A live collection keeps the look-up cheap.
-    const cards = document.getElementsByClassName('claim-card')
-    return window.__bench.paintedWhen(
-      () =>
-        cards[cards.length - 1]?.querySelector('.claim-title')?.textContent === title &&
-        window.__bench.settled('.content-holder-component'),
-    )
-  }, name)
+/** Resolves at the first paint once the list holds `count` claims and the screen has settled. */
+function listSettled({ page }: PhonePage, count: number): Promise<number> {
+  return page.evaluate(
+    (size) =>
+      window.__bench.paintedWhen(
+        () =>
+          document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') === size &&
+          window.__bench.settled('.content-holder-component'),
+      ),
+    String(count),
+  )
 }
 
 /** From the membership screen: the claims screen opened at full speed on `shown` claims, a page of 20 to follow. */
@@ -86,7 +86,7 @@ async function openClaims(phone: PhonePage, sandbox: Sandbox, shown: number): Pr
   })
   await phone.throttle(1)
   // Awaited with nothing still loading.
-  const firstPageShown = lastCardSettled(phone, `Member ${shown - 1}`)
+  const firstPageShown = listSettled(phone, shown)
   await phone.page.evaluate(() => (location.hash = '#/claims-summary-page'))
   await within(60_000, `${shown} claims shown`, firstPageShown)
 }
@@ -120,16 +120,20 @@ async function measureAppend(phone: PhonePage, shown: number): Promise<AppendSam
   const { page } = phone
   await phone.cdp.send('Performance.enable')
   const before = await mainThreadTotals(phone)
-  // Only the new page's paint is awaited, its last card in the page; the token refresh after
-  // it may still be out.
+  // Only the new page's paint is awaited, its first card in the page (the list draws the
+  // cards near the view only); the token refresh after it may still be out.
   const newPageShown = page.evaluate(
     (title) => window.__bench.paintedWhenAdded('.claim-title', title),
-    `Member ${shown + PAGE - 1}`,
+    `Member ${shown}`,
   )
   const touchedAt = await page.evaluate(async () => {
     const holder = document.querySelector('.content-holder-component')!
-    holder.scrollTop = holder.scrollHeight
-    await window.__bench.afterNextPaint()
+    // The cards drawn at the end are measured there and can move the end: scrolled again
+    // until it stays.
+    do {
+      holder.scrollTop = holder.scrollHeight
+      await window.__bench.afterNextPaint()
+    } while (Math.ceil(holder.scrollTop + holder.clientHeight) < holder.scrollHeight)
     const touchedAt = performance.now()
     holder.dispatchEvent(new Event('touchmove', { bubbles: true }))
     return touchedAt
