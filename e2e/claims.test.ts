@@ -31,11 +31,20 @@ function dayFromToday(page: Page, years: number, days = 0): Promise<string> {
 
 const queryDate = (inputDate: string) => inputDate.replaceAll('-', '')
 
-/** Scrolls the list to its end and moves a finger over it, as a drag past the end does. */
+/**
+ * Scrolls the list to its end and moves a finger over it, as a drag past the end does. The
+ * cards drawn at the end are measured there and can move it, so it is scrolled again until
+ * the end stays.
+ */
 async function dragAtEnd(page: Page): Promise<void> {
   const holder = page.locator('.content-holder-component')
-  await holder.evaluate((element) => {
-    element.scrollTop = element.scrollHeight
+  await holder.evaluate(async (element) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    do {
+      element.scrollTop = element.scrollHeight
+      await nextFrame()
+      await nextFrame()
+    } while (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight)
   })
   await holder.dispatchEvent('touchmove')
 }
