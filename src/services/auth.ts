@@ -2,7 +2,12 @@
 import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
-import { forgetPassword, readSavedCredentials } from './credentials'
+import {
+  readSignInCredentials,
+  turnBiometricSignInOff,
+  VERIFICATION_REFUSED,
+} from './biometric-sign-in'
+import { forgetPassword } from './credentials'
 import { orNoConnection } from './error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
@@ -28,12 +33,28 @@ export function hasMember(): boolean {
   return AuthenticationDetails.value != null || memberinfo.value != null
 }
 
-/** Forgets the token response, the password and the member record, then shows the login screen. */
-export function logout(): void {
+function forgetSignedInMember(): void {
   AuthenticationDetails.value = null
   removeSecureValue(AUTHENTICATION_DETAILS_KEY)
-  forgetPassword()
   clearMemberRecord()
+}
+
+/**
+ * Forgets the token response, the password and the member record, turns
+ * sign-in with fingerprint or face off, then shows the login screen.
+ */
+export function logout(): void {
+  forgetSignedInMember()
+  forgetPassword()
+  turnBiometricSignInOff()
+  navigateTo(LOGIN_PAGE)
+}
+
+// A fingerprint or face refused ends the signed-in state, as the login screen
+// does, but keeps the saved sign-in for another try.
+function showLoginToTryAgain(): void {
+  loader.hideLoader()
+  forgetSignedInMember()
   navigateTo(LOGIN_PAGE)
 }
 
@@ -55,10 +76,17 @@ function keepSavedSignIn(errorText: string): void {
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
-/** Signs in again from the saved user name and password, or signs out when there are none. */
+/**
+ * Signs in again from the saved user name and password, or signs out when
+ * there are none; with fingerprint or face on, the member is asked first.
+ */
 export function autoLogin(): void {
   loader.showLoader()
-  void readSavedCredentials().then((credentials) => {
+  void readSignInCredentials().then((credentials) => {
+    if (credentials === VERIFICATION_REFUSED) {
+      showLoginToTryAgain()
+      return
+    }
     if (!credentials) {
       loader.hideLoader()
       logout()

@@ -1,6 +1,7 @@
 // The member's saved sign-in: the user name in the key-value store, the
-// password in the secure store.
+// password in the secure store (sealed apart while fingerprint or face is on).
 import { phone } from '@/platform'
+import { biometricState } from './biometric-state'
 import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
 import { PASSWORD_KEY, USERNAME_KEY } from './storage-keys'
 
@@ -15,7 +16,8 @@ export function savedUsername(): string {
 
 export function saveCredentials({ username, password }: Credentials): void {
   phone().keyValueStore.setItem(USERNAME_KEY, username)
-  writeSecureValue(PASSWORD_KEY, password)
+  // With fingerprint or face on, the password is kept only sealed.
+  if (biometricState.value !== 'on') writeSecureValue(PASSWORD_KEY, password)
 }
 
 /** Both parts of the saved sign-in, or undefined when either is missing or empty. */
