@@ -2,7 +2,6 @@
 // virtual platform authenticator: the offer, the start that asks first, a
 // cancel, the lock after 5 minutes in the background, and sign-out.
 import type { Page } from '@playwright/test'
-import { LOCK_AFTER_MS } from '../src/services/app-lock'
 import { BIOMETRIC_ON_MESSAGE, BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/services/messages'
 import { demoRecord } from '../sandbox/seed/member-records'
 import {
@@ -21,10 +20,14 @@ import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox } from './suppor
 import { storedState } from './support/stored-state'
 import { everythingStored, expectNoneIn } from './support/storage-dump'
 
+type DemoLogin = { username: string; password: string }
+
 const demo = DEMO_LOGINS.demo
 // Its password has characters that every encoding changes.
 const tricky = DEMO_LOGINS.tricky
 const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
+/** How long the app may stay in the background before the lock asks again. */
+const LOCK_AFTER_MS = 5 * 60 * 1000
 const MAIN = /#\/main-page$/
 const LOGIN = /#\/login-page$/
 
@@ -50,7 +53,7 @@ async function expectNoOffer(page: Page): Promise<void> {
 }
 
 /** Signs in on the login screen and says "Use it" to the offer. */
-async function turnOn(page: Page, login = demo): Promise<void> {
+async function turnOn(page: Page, login: DemoLogin = demo): Promise<void> {
   await signIn(page, login.username, login.password)
   await offer(page).getByRole('button', { name: 'Use it', exact: true }).click()
   await expect(offer(page)).toBeHidden()
