@@ -2,9 +2,10 @@
 // virtual platform authenticator: the offer, the start that asks first, a
 // cancel, the lock after 5 minutes in the background, and sign-out.
 import type { Page } from '@playwright/test'
-import { BIOMETRIC_ON_MESSAGE, BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/services/messages'
+import { BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/services/messages'
 import { demoRecord } from '../sandbox/seed/member-records'
 import {
+  biometricOffer,
   openApp,
   openMenuItem,
   passSplash,
@@ -12,6 +13,7 @@ import {
   signIn,
   submitLogin,
   toast,
+  turnOnBiometricSignIn,
 } from './support/app'
 import { addAuthenticator, type VirtualAuthenticator } from './support/authenticator'
 import { bringBack, sendToBackground } from './support/background'
@@ -31,8 +33,7 @@ const LOCK_AFTER_MS = 5 * 60 * 1000
 const MAIN = /#\/main-page$/
 const LOGIN = /#\/login-page$/
 
-const offer = (page: Page) =>
-  page.getByRole('region', { name: 'Sign in with your fingerprint or face next time?' })
+const offer = biometricOffer
 const biometricButton = (page: Page) =>
   page.getByRole('button', { name: 'Sign in with fingerprint or face', exact: true })
 const cover = (page: Page) => page.getByRole('dialog', { name: 'Locked' })
@@ -54,10 +55,7 @@ async function expectNoOffer(page: Page): Promise<void> {
 
 /** Signs in on the login screen and says "Use it" to the offer. */
 async function turnOn(page: Page, login: DemoLogin = demo): Promise<void> {
-  await signIn(page, login.username, login.password)
-  await offer(page).getByRole('button', { name: 'Use it', exact: true }).click()
-  await expect(offer(page)).toBeHidden()
-  await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
+  await turnOnBiometricSignIn(page, login)
   await expect.poll(async () => (await storedState(page)).secureKeys).toContain('sealedPassword')
 }
 
