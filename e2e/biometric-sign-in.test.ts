@@ -3,9 +3,9 @@
 // cancel, the lock after 5 minutes in the background, and sign-out.
 import type { Page } from '@playwright/test'
 import { BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/services/messages'
-import { demoRecord } from '../sandbox/seed/member-records'
 import {
   biometricOffer,
+  expectMembership,
   openApp,
   openMenuItem,
   passSplash,
@@ -27,7 +27,6 @@ type DemoLogin = { username: string; password: string }
 const demo = DEMO_LOGINS.demo
 // Its password has characters that every encoding changes.
 const tricky = DEMO_LOGINS.tricky
-const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
 /** How long the app may stay in the background before the lock asks again. */
 const LOCK_AFTER_MS = 5 * 60 * 1000
 const MAIN = /#\/main-page$/
@@ -39,12 +38,6 @@ const biometricButton = (page: Page) =>
 const cover = (page: Page) => page.getByRole('dialog', { name: 'Locked' })
 const coverButton = (page: Page, name: 'Unlock' | 'Sign out') =>
   cover(page).getByRole('button', { name, exact: true })
-
-async function expectMembership(page: Page): Promise<void> {
-  await expect(page).toHaveURL(MAIN)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(demoName)
-  await expect(page.locator('.loader-veil')).toBeHidden()
-}
 
 /** The membership screen has settled, so an offer would have come by now. */
 async function expectNoOffer(page: Page): Promise<void> {

@@ -3,8 +3,7 @@
 // the member sees when the phone verifies, when the prompt is dismissed, and
 // when a new fingerprint or face has been enrolled.
 import type { Page } from '@playwright/test'
-import { demoRecord } from '../../sandbox/seed/member-records'
-import { passSplash, submitLogin } from '../support/app'
+import { expectMembership, passSplash, submitLogin } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
 import {
@@ -18,10 +17,8 @@ import {
 } from './support/phone'
 
 const demo = DEMO_LOGINS.demo
-const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
 const SERVICE = 'member-app'
 const LOCK_AFTER_MS = 5 * 60 * 1000
-const MAIN = /#\/main-page$/
 const LOGIN = /#\/login-page$/
 const SIGN_IN_PROMPT = { description: 'Sign in to your membership', disableBackup: true }
 
@@ -30,12 +27,6 @@ const offer = (page: Page) =>
 const biometricButton = (page: Page) =>
   page.getByRole('button', { name: 'Sign in with fingerprint or face', exact: true })
 const cover = (page: Page) => page.getByRole('dialog', { name: 'Locked' })
-
-async function expectMembership(page: Page): Promise<void> {
-  await expect(page).toHaveURL(MAIN)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(demoName)
-  await expect(page.locator('.loader-veil')).toBeHidden()
-}
 
 /** Signs in on the login screen of the shell and says "Use it". */
 async function turnOn(page: Page): Promise<void> {

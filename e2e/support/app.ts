@@ -1,5 +1,6 @@
 // Getting the app into a signed-in state for browser tests.
 import { expect, type Page } from '@playwright/test'
+import { demoRecord } from '../../sandbox/seed/member-records'
 import { BIOMETRIC_ON_MESSAGE } from '../../src/services/messages'
 
 /** The phone the app is laid out for. */
@@ -51,6 +52,15 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await passSplash(page)
   await submitLogin(page, username, password)
   await expect(page).toHaveURL(/#\/main-page$/)
+}
+
+/** The demo member's membership screen, filled and settled. */
+export async function expectMembership(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/main-page$/)
+  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(
+    demoRecord().MemberInformation.PersonalInformation.FullName,
+  )
+  await expect(page.locator('.loader-veil')).toBeHidden()
 }
 
 export const biometricOffer = (page: Page) =>
