@@ -13,6 +13,7 @@ import {
   AUTHENTICATION_DETAILS_KEY,
   MEMBER_DETAILS_KEY,
   PASSWORD_KEY,
+  SEALED_PASSWORD_KEY,
   USERNAME_KEY,
 } from '@/services/storage-keys'
 import {
@@ -375,6 +376,18 @@ describe('sign-in with fingerprint or face', () => {
     expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
     expect(tokenBodies()).toEqual(['grant_type=password&username=demo&password=Demo%232026'])
     expect(frame.screens.at(-1)).toBe('/main-page')
+  })
+
+  it('with it on, showing the screen forgets a saved token response and keeps the sealed password', async () => {
+    await biometricSignInOn(bridge)
+    bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, GRANTED)
+    bridge.keyValueStore.setItem(MEMBER_DETAILS_KEY, MEMBER_ANSWER_TEXT)
+    const page = await showLoginPage()
+    expect(AuthenticationDetails.value).toBeNull()
+    expect([...bridge.secureStore.items.keys()]).toEqual([SEALED_PASSWORD_KEY])
+    expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBeNull()
+    expect(biometricState.value).toBe('on')
+    expect(fingerprintButton(page)).toBeDefined()
   })
 
   it('a password sign-in with it on keeps the password only sealed and offers nothing', async () => {

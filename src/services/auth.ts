@@ -33,7 +33,8 @@ export function hasMember(): boolean {
   return AuthenticationDetails.value != null || memberinfo.value != null
 }
 
-function forgetSignedInMember(): void {
+/** Forgets the token response and the member record; the saved sign-in stays. */
+export function endSignedInState(): void {
   AuthenticationDetails.value = null
   removeSecureValue(AUTHENTICATION_DETAILS_KEY)
   clearMemberRecord()
@@ -44,7 +45,7 @@ function forgetSignedInMember(): void {
  * sign-in with fingerprint or face off, then shows the login screen.
  */
 export function logout(): void {
-  forgetSignedInMember()
+  endSignedInState()
   forgetPassword()
   turnBiometricSignInOff()
   navigateTo(LOGIN_PAGE)
@@ -54,7 +55,7 @@ export function logout(): void {
 // does, but keeps the saved sign-in for another try.
 function showLoginToTryAgain(): void {
   loader.hideLoader()
-  forgetSignedInMember()
+  endSignedInState()
   navigateTo(LOGIN_PAGE)
 }
 

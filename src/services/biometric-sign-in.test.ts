@@ -188,7 +188,7 @@ describe('the automatic sign-in with it on', () => {
     expect(kept()).toBe('on')
   })
 
-  it('signs out when the platform reports the sealed password lost, and says why on the login screen', async () => {
+  it('signs out when the platform reports the sealed password lost, leaving it invalidated', async () => {
     await turnedOn()
     vault().verification = 'invalidated'
     autoLogin()
