@@ -41,6 +41,15 @@ describe('content security policy', () => {
     expect(directive(contentSecurityPolicy(liveEnv), name)).toEqual(sources)
   })
 
+  it.each([
+    ['a browser', {}, ["'script'"]],
+    ['the phone shell, whose bridge assigns plain script addresses', { cordova: true }, []],
+  ])('requires Trusted Types for script in %s', (_name, options, sources) => {
+    expect(directive(contentSecurityPolicy(liveEnv, options), 'require-trusted-types-for')).toEqual(
+      sources,
+    )
+  })
+
   it('connects only to the app and its services', () => {
     expect(directive(contentSecurityPolicy(liveEnv), 'connect-src')).toEqual([
       "'self'",

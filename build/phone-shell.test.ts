@@ -6,7 +6,8 @@ import { resolve } from 'node:path'
 import type { IndexHtmlTransformHook } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { serviceOrigins } from './content-security-policy'
-import { CORDOVA_MODE, indexHtmlPlugin } from './index-html-plugin'
+import { CORDOVA_MODE } from './build-mode'
+import { indexHtmlPlugin } from './index-html-plugin'
 
 // The tests run from the project root.
 const configXml = readFileSync(resolve(process.cwd(), 'phone/config.xml'), 'utf8')

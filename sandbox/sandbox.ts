@@ -80,6 +80,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
 
+  // The member's data must not stay in a browser's cache, as the real services should ensure.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
+    return payload
+  })
+
   const isControl = (url: string) => pathOf(url).startsWith(`${CONTROL_PREFIX}/`)
   app.addHook('preHandler', async (request, reply) => {
     if (isControl(request.url)) return

@@ -1,4 +1,4 @@
-// The phone shell's tests (npm run test:phone, after npm run phone:prepare):
+// The phone shell's tests (npm run test:phone, after npm run phone:prepare:sandbox):
 // the app as the prepared browser platform serves it, so the real cordova.js
 // and each plugin's real JavaScript run, against stand-ins for the native side.
 import { defineConfig } from '@playwright/test'

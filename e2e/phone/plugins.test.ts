@@ -32,7 +32,7 @@ import { STOOD_IN_PHONE } from './support/stand-ins'
 
 const demo = DEMO_LOGINS.demo
 const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
-// npm run phone:prepare builds the default edition.
+// npm run phone:prepare:sandbox builds the default edition.
 const APP_NAME = 'BrasquelApp'
 const { appStatusBarColour } = editionConstantsFor(APP_NAME)
 const settings = editionSettings(APP_NAME, SANDBOX_URL)!

@@ -34,6 +34,7 @@ import {
   BIOMETRIC_INVALIDATED_MESSAGE,
   BIOMETRIC_SIGN_IN_PROMPT,
   NO_CONNECTION_MESSAGE,
+  serviceFailedMessage,
 } from '@/services/messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
@@ -220,6 +221,11 @@ describe('submit', () => {
       'The user name or password is incorrect.',
     ],
     ['unanswered', 'no answer', NO_CONNECTION_MESSAGE],
+    [
+      'refused without error_description',
+      { status: 400, body: '{"error":"invalid_grant"}' },
+      serviceFailedMessage(400),
+    ],
   ])(
     '%s: shows the error, keeps the fields and the saved credentials',
     async (_case, token, message) => {

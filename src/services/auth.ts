@@ -7,13 +7,15 @@ import {
   turnBiometricSignInOff,
   VERIFICATION_REFUSED,
 } from './biometric-sign-in'
-import { forgetPassword } from './credentials'
-import { orNoConnection } from './error-text'
+import { orFailureMessage } from './error-text'
+import type { RequestFailure } from './http'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
+import { currentSignIn, endSignIns, type SignIn } from './sign-in-generation'
+import { forgetSavedSignIn } from './sign-out-mark'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
 import { requestPasswordGrant, requestRefreshGrant } from './token-grants'
 import {
@@ -33,20 +35,28 @@ export function hasMember(): boolean {
   return AuthenticationDetails.value != null || memberinfo.value != null
 }
 
-/** Forgets the token response and the member record; the saved sign-in stays. */
-export function endSignedInState(): void {
+// Ends every sign-in under way with its loader and forgets what is held in memory.
+function dropSignedInState(): void {
+  endSignIns()
+  loader.hideLoader()
   AuthenticationDetails.value = null
-  removeSecureValue(AUTHENTICATION_DETAILS_KEY)
   clearMemberRecord()
 }
 
+/** Forgets the token response and the member record; the saved sign-in stays. */
+export function endSignedInState(): void {
+  dropSignedInState()
+  void removeSecureValue(AUTHENTICATION_DETAILS_KEY)
+}
+
 /**
- * Forgets the token response, the password and the member record, turns
- * sign-in with fingerprint or face off, then shows the login screen.
+ * Ends every sign-in under way, forgets the token response, the password and
+ * the member record, turns sign-in with fingerprint or face off, then shows
+ * the login screen.
  */
 export function logout(): void {
-  endSignedInState()
-  forgetPassword()
+  dropSignedInState()
+  void forgetSavedSignIn()
   turnBiometricSignInOff()
   navigateTo(LOGIN_PAGE)
 }
@@ -54,7 +64,6 @@ export function logout(): void {
 // A fingerprint or face refused ends the signed-in state, as the login screen
 // does, but keeps the saved sign-in for another try.
 function showLoginToTryAgain(): void {
-  loader.hideLoader()
   endSignedInState()
   navigateTo(LOGIN_PAGE)
 }
@@ -72,8 +81,8 @@ function failAutoLogin(message: string): void {
 
 // No answer at all is not a refusal: the saved sign-in stays for the next try,
 // and a stored member record still gives the membership screen.
-function keepSavedSignIn(errorText: string): void {
-  reportFailure(orNoConnection(errorText))
+function keepSavedSignIn(failure: RequestFailure): void {
+  reportFailure(failure.failureText)
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
@@ -83,13 +92,15 @@ function keepSavedSignIn(errorText: string): void {
  */
 export function autoLogin(): void {
   loader.showLoader()
+  const signIn = currentSignIn()
   void readSignInCredentials().then((credentials) => {
+    // A sign-out while the password was being read has ended this sign-in.
+    if (!signIn.isCurrent()) return
     if (credentials === VERIFICATION_REFUSED) {
       showLoginToTryAgain()
       return
     }
     if (!credentials) {
-      loader.hideLoader()
       logout()
       return
     }
@@ -103,12 +114,50 @@ export function autoLogin(): void {
           failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
         }
       },
-      (errorText, answered) => {
-        if (answered) failAutoLogin(orNoConnection(errorText))
-        else keepSavedSignIn(errorText)
+      (errorText, failure) => {
+        if (failure.answered) failAutoLogin(orFailureMessage(errorText, failure))
+        else keepSavedSignIn(failure)
       },
     )
   })
+}
+
+interface RefreshOut {
+  signIn: SignIn
+  /** Each asker's own follow-up, given whether a new token response is held. */
+  askers: Array<(refreshed: boolean) => void>
+}
+
+// The refresh token is sent once: while a refresh is out, another asker shares
+// its outcome instead of sending the same token again, which a service that
+// rotates refresh tokens would take for a stolen one.
+let refreshOut: RefreshOut | undefined
+
+function endRefresh(out: RefreshOut, refreshed: boolean): void {
+  if (refreshOut === out) refreshOut = undefined
+  for (const asker of out.askers) asker(refreshed)
+}
+
+function whenRefreshed(asker: (refreshed: boolean) => void): void {
+  // A refresh of a sign-in that has ended since is never answered; it is not shared.
+  if (refreshOut?.signIn.isCurrent()) {
+    refreshOut.askers.push(asker)
+    return
+  }
+  const out: RefreshOut = { signIn: currentSignIn(), askers: [asker] }
+  refreshOut = out
+  requestRefreshGrant(
+    heldRefreshToken(),
+    (body) => {
+      const refreshed = holdTokenResponse(body)
+      endRefresh(out, refreshed)
+      if (!refreshed) showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
+    },
+    (errorText, failure) => {
+      endRefresh(out, false)
+      showMessageNotificationToggle(orFailureMessage(errorText, failure))
+    },
+  )
 }
 
 function showRefreshedMember(): void {
@@ -123,21 +172,10 @@ function showRefreshedMember(): void {
  */
 export function refreshAuthenticationToken(refreshMemberInfo = false): void {
   loader.showLoader()
-  requestRefreshGrant(
-    heldRefreshToken(),
-    (body) => {
-      loader.hideLoader()
-      if (!holdTokenResponse(body)) {
-        showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
-        return
-      }
-      if (refreshMemberInfo) {
-        requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
-      }
-    },
-    (errorText) => {
-      loader.hideLoader()
-      showMessageNotificationToggle(orNoConnection(errorText))
-    },
-  )
+  whenRefreshed((refreshed) => {
+    loader.hideLoader()
+    if (refreshed && refreshMemberInfo) {
+      requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
+    }
+  })
 }

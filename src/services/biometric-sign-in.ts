@@ -14,7 +14,7 @@ import {
   BIOMETRIC_TURN_ON_PROMPT,
   BIOMETRIC_UNSUPPORTED_MESSAGE,
 } from './messages'
-import { readSecureValue, removeSecureValue } from './secure-values'
+import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
 import { PASSWORD_KEY, SEALED_PASSWORD_KEY } from './storage-keys'
 
 /** The automatic sign-in's answer when the member cancelled or failed the verification. */
@@ -48,14 +48,12 @@ export async function useBiometricSignIn(): Promise<void> {
     turnOnFailed(BIOMETRIC_UNSUPPORTED_MESSAGE)
     return
   }
-  try {
-    await phone().secureStore.set(SEALED_PASSWORD_KEY, outcome.sealed)
-  } catch {
+  if (!(await writeSecureValue(SEALED_PASSWORD_KEY, outcome.sealed))) {
     turnOnFailed(BIOMETRIC_NOT_SAVED_MESSAGE)
     return
   }
   applyBiometricEvent('use-it')
-  removeSecureValue(PASSWORD_KEY)
+  void removeSecureValue(PASSWORD_KEY)
   showMessageNotificationToggle(BIOMETRIC_ON_MESSAGE)
 }
 
@@ -66,7 +64,7 @@ export function declineBiometricSignIn(): void {
 /** Sign-out: what was sealed goes, and nothing is covered any more. */
 export function turnBiometricSignInOff(): void {
   applyBiometricEvent('sign-out')
-  removeSecureValue(SEALED_PASSWORD_KEY)
+  void removeSecureValue(SEALED_PASSWORD_KEY)
   openAppLock()
 }
 
@@ -79,7 +77,7 @@ async function openSealedPassword(): Promise<OpenOutcome> {
       : await phone().biometricVault.open(sealed, BIOMETRIC_SIGN_IN_PROMPT)
   if (outcome.kind === 'invalidated') {
     applyBiometricEvent('invalidated')
-    removeSecureValue(SEALED_PASSWORD_KEY)
+    void removeSecureValue(SEALED_PASSWORD_KEY)
   }
   return outcome
 }
@@ -94,7 +92,7 @@ export async function readSignInCredentials(): Promise<
 > {
   if (biometricState.value !== 'on') return readSavedCredentials()
   // Never the password in the clear beside the sealed one, even after a removal that failed.
-  removeSecureValue(PASSWORD_KEY)
+  void removeSecureValue(PASSWORD_KEY)
   const outcome = await openSealedPassword()
   if (outcome.kind === 'refused') return VERIFICATION_REFUSED
   if (outcome.kind === 'invalidated') return undefined

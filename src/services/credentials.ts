@@ -2,7 +2,8 @@
 // password in the secure store (sealed apart while fingerprint or face is on).
 import { phone } from '@/platform'
 import { biometricState } from './biometric-state'
-import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
+import { readSecureValue, writeSecureValue } from './secure-values'
+import { clearSignOutMark, isSignOutPending } from './sign-out-mark'
 import { PASSWORD_KEY, USERNAME_KEY } from './storage-keys'
 
 export interface Credentials {
@@ -17,17 +18,19 @@ export function savedUsername(): string {
 export function saveCredentials({ username, password }: Credentials): void {
   phone().keyValueStore.setItem(USERNAME_KEY, username)
   // With fingerprint or face on, the password is kept only sealed.
-  if (biometricState.value !== 'on') writeSecureValue(PASSWORD_KEY, password)
+  if (biometricState.value === 'on') return
+  void writeSecureValue(PASSWORD_KEY, password).then((written) => {
+    if (written) clearSignOutMark()
+  })
 }
 
-/** Both parts of the saved sign-in, or undefined when either is missing or empty. */
+/**
+ * Both parts of the saved sign-in, or undefined when either is missing or
+ * empty, or when a sign-out meant to remove the password and has not yet.
+ */
 export async function readSavedCredentials(): Promise<Credentials | undefined> {
+  if (isSignOutPending()) return undefined
   const username = savedUsername()
   const password = (await readSecureValue(PASSWORD_KEY)) ?? ''
   return username !== '' && password !== '' ? { username, password } : undefined
-}
-
-/** The user name stays, so the login screen can offer it again. */
-export function forgetPassword(): void {
-  removeSecureValue(PASSWORD_KEY)
 }

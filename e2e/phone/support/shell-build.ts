@@ -1,6 +1,6 @@
 // The settings the prepared shell's web build was made with: npm run
-// build:cordova reads them from the same .env files in mode "cordova".
+// phone:prepare:sandbox builds it in mode "cordova-sandbox" from the sandbox's env file.
 import { loadEnv } from 'vite'
-import { ROOT } from './shell-copy'
+import { CORDOVA_SANDBOX_MODE, SANDBOX_ENV_DIR } from '../../../build/build-mode'
 
-export const shellBuildEnv = loadEnv('cordova', ROOT, 'VITE_')
+export const shellBuildEnv = loadEnv(CORDOVA_SANDBOX_MODE, SANDBOX_ENV_DIR, 'VITE_')

@@ -41,7 +41,9 @@ function withoutBrowserPush(pluginList: string): string {
 /** Makes the test copy in a fresh temporary folder and gives its path. */
 export async function makeShellCopy(): Promise<string> {
   if (!existsSync(join(PREPARED_WWW, 'cordova.js'))) {
-    throw new Error('The browser platform is not prepared: run `npm run phone:prepare` first')
+    throw new Error(
+      'The browser platform is not prepared: run `npm run phone:prepare:sandbox` first',
+    )
   }
   const copy = await mkdtemp(join(tmpdir(), 'phone-www-'))
   await cp(PREPARED_WWW, copy, { recursive: true })
