@@ -42,9 +42,6 @@ export const routes: RouteRecord[] = [
   loadedWhenEntered('/error-page'),
 ]
 
-/** The screens shown before sign-in, or without one; none of them shows the header, footer or side menu. */
-export const OPEN_SCREENS: ReadonlySet<string> = new Set(['/', '/login-page', '/error-page'])
-
 /** The record of the path, or one that holds only the transition when the table has none. */
 export function getRoute(path: string): Partial<RouteRecord> & { transition: string } {
   return routes.find((route) => route.path === path) ?? { transition: FADE }
