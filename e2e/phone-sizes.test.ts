@@ -85,16 +85,18 @@ for (const { width, height, cardHeight } of SIZES) {
       expect(await card.boundingBox()).toMatchObject({ width: holderWidth, height: cardHeight })
 
       await card.click()
-      // Every dependant's row keeps its four cells side by side.
-      const rowTops = await page
-        .locator('.card-dependant-row')
-        .evaluateAll((rows) =>
-          rows.map(
-            (row) =>
-              new Set([...row.children].map((cell) => cell.getBoundingClientRect().top)).size,
-          ),
-        )
-      expect(rowTops).toEqual([1, 1, 1])
+      // Every dependant's row keeps its four cells side by side, once the card has turned:
+      // while it turns, the cells of a row stand at different heights.
+      const rowTops = () =>
+        page
+          .locator('.card-dependant-row')
+          .evaluateAll((rows) =>
+            rows.map(
+              (row) =>
+                new Set([...row.children].map((cell) => cell.getBoundingClientRect().top)).size,
+            ),
+          )
+      await expect.poll(rowTops).toEqual([1, 1, 1])
 
       await openSideMenu(page)
       const menu = await boxOf(page, '#appMenu')
