@@ -22,6 +22,20 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/')
 }
 
+/**
+ * Sets the root text size of every page the tab loads, as a member whose phone
+ * or browser has a larger text setting sees the app.
+ */
+export async function scaleText(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const apply = () => {
+      document.documentElement.style.fontSize = size
+    }
+    if (document.documentElement) apply()
+    else document.addEventListener('DOMContentLoaded', apply)
+  }, `${percent}%`)
+}
+
 /** Starts the app again in the same page, as the phone does after the app was closed. */
 export async function restartApp(page: Page): Promise<void> {
   await page.goto('/')

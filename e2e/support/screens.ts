@@ -185,7 +185,9 @@ export const SCREENS: AppScreen[] = [
       await settle(page)
     },
     async leave(page) {
-      await page.locator('.menu-overlay').click({ position: { x: 370, y: 400 } })
+      // Beside the panel, near the right edge of whatever screen this is.
+      const { width, height } = page.viewportSize()!
+      await page.locator('.menu-overlay').click({ position: { x: width - 20, y: height / 2 } })
       await expect(page.locator('#appMenu')).toHaveClass(/menu-inactive/)
     },
   },
@@ -308,15 +310,18 @@ export const SCREENS: AppScreen[] = [
 /** The screens that start the app themselves, each in a page of its own. */
 export const FRESH_SCREENS = SCREENS.filter((screen) => !screen.member)
 
-/** Signs the member in and shows each of the member's screens in turn. */
+/** Signs the member in and shows each of the member's screens (those chosen, or all) in turn. */
 export async function visitScreens(
   page: Page,
   member: DemoLogin,
   visit: (screen: AppScreen) => Promise<void>,
+  chosen: (screen: AppScreen) => boolean = () => true,
 ): Promise<void> {
   const login = DEMO_LOGINS[member]
   await signIn(page, login.username, login.password)
-  for (const screen of SCREENS.filter((candidate) => candidate.member === member)) {
+  for (const screen of SCREENS.filter(
+    (candidate) => candidate.member === member && chosen(candidate),
+  )) {
     await screen.show(page)
     await visit(screen)
     await screen.leave?.(page)
