@@ -198,7 +198,7 @@ test.describe('every screen passes axe', () => {
     })
   }
 
-  for (const member of ['demo', 'solo'] as const) {
+  for (const member of ['demo', 'solo', 'family'] as const) {
     test(`the screens of ${member}`, async ({ page }, testInfo) => {
       test.setTimeout(150_000)
       await visitScreens(page, member, (screen) => expectAccessible(page, screen, testInfo))

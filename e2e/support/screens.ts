@@ -305,6 +305,10 @@ export const SCREENS: AppScreen[] = [
   routeScreen('claims-summary-page', '/api/claims/summary', 'solo'),
   routeScreen('pre-authorisation-page', '/api/generic/preauth/1', 'solo'),
   routeScreen('document-request-page', '/api/generic/correspondence/taxyears', 'solo'),
+  { ...membershipSection('Principal Member', 'family-main-page'), member: 'family' },
+  { ...membershipSection('Contact', 'family-main-page-contact'), member: 'family' },
+  routeScreen('beneficiary-page', undefined, 'family'),
+  { name: 'family-member-card-back', member: 'family', show: showCardBack },
 ]
 
 /** The screens that start the app themselves, each in a page of its own. */
