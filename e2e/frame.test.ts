@@ -1,0 +1,99 @@
+// The frame around every screen as the member meets it: the toast, the side
+// menu, the header and footer between screens, and the column on wide screens.
+import type { Locator, Page } from '@playwright/test'
+import { openApp, openMenuItem, passSplash, signIn, submitLogin, toast } from './support/app'
+import { centreOf, drawnOnTopAt } from './support/drawn-on-top'
+import { expect, test } from './support/fixtures'
+import { addFault, DEMO_LOGINS, resetSandbox } from './support/sandbox'
+import { settle } from './support/screens'
+
+const demo = DEMO_LOGINS.demo
+
+const FADE_OUT_AFTER_MS = 2400
+const REMOVE_AFTER_MS = 3000
+const FADE_MS = 500
+
+/**
+ * Stops the app's clock, so that only the test moves its time on. The clock
+ * runs on meanwhile, so the pause is set a little ahead of the time read.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+}
+
+/**
+ * The element's opacity half-way through the fade it is in, or its opacity
+ * now when nothing fades it. The fade is held there, then let run on.
+ */
+function opacityHalfWayThroughFade(element: Locator): Promise<number> {
+  return element.evaluate((box, halfWay) => {
+    const [fade] = box.getAnimations()
+    if (!fade) return Number(getComputedStyle(box).opacity)
+    fade.pause()
+    fade.currentTime = halfWay
+    const opacity = Number(getComputedStyle(box).opacity)
+    fade.play()
+    return opacity
+  }, FADE_MS / 2)
+}
+
+const finishFades = (element: Locator) =>
+  element.evaluate((box) => Promise.all(box.getAnimations().map((fade) => fade.finished)))
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+test.describe('toast', () => {
+  test('fades in, fades out over half a second from 2.4 s, and is gone at 3 s', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await passSplash(page)
+    await settle(page)
+    await pauseClock(page)
+    await submitLogin(page, demo.username, 'not-the-password')
+    await expect(toast(page)).toBeVisible()
+    const fadeIn = await opacityHalfWayThroughFade(toast(page))
+    expect(fadeIn).toBeGreaterThan(0)
+    expect(fadeIn).toBeLessThan(1)
+    await finishFades(toast(page))
+
+    await page.clock.runFor(FADE_OUT_AFTER_MS - 1)
+    await expect(toast(page)).toHaveCSS('opacity', '1')
+    await page.clock.runFor(1)
+    const fadeOut = await opacityHalfWayThroughFade(toast(page))
+    expect(fadeOut).toBeGreaterThan(0)
+    expect(fadeOut).toBeLessThan(1)
+    await finishFades(toast(page))
+    await expect(toast(page)).toHaveCSS('opacity', '0')
+
+    await page.clock.runFor(REMOVE_AFTER_MS - FADE_OUT_AFTER_MS - 1)
+    await expect(toast(page)).toHaveCount(1)
+    await page.clock.runFor(1)
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('a tap on the footer beneath a toast reaches the footer', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await openMenuItem(page, 'Card Request')
+    await settle(page)
+    await pauseClock(page)
+    await page.getByRole('button', { name: 'Request Card' }).click()
+    await expect(toast(page)).toHaveText('Membership card request has been sent successfully')
+
+    const dependants = await centreOf(page.locator('#footer-item-2'))
+    expect(await drawnOnTopAt(page, dependants, '.toast-box')).toBe(true)
+    await page.mouse.click(dependants.x, dependants.y)
+    await expect(page).toHaveURL(/#\/beneficiary-page$/)
+  })
+
+  test('a failed settings fetch at start shows its toast above the splash', async ({ page }) => {
+    await addFault({ path: '/middle/api/appsetting/*', status: 503, times: 10 })
+    await openApp(page)
+    await pauseClock(page)
+    await expect(toast(page)).toHaveText('Cannot connect to quorvane services, Please try again.')
+    await expect(page.locator('.splash-animation')).toBeVisible()
+    expect(await drawnOnTopAt(page, await centreOf(toast(page)), '.toast-box')).toBe(true)
+  })
+})
