@@ -1,7 +1,15 @@
 // The frame around every screen as the member meets it: the toast, the side
 // menu, the header and footer between screens, and the column on wide screens.
 import type { Locator, Page } from '@playwright/test'
-import { openApp, openMenuItem, passSplash, signIn, submitLogin, toast } from './support/app'
+import {
+  openApp,
+  openMenuItem,
+  openSideMenu,
+  passSplash,
+  signIn,
+  submitLogin,
+  toast,
+} from './support/app'
 import { centreOf, drawnOnTopAt } from './support/drawn-on-top'
 import { expect, test } from './support/fixtures'
 import { addFault, DEMO_LOGINS, resetSandbox } from './support/sandbox'
@@ -96,4 +104,74 @@ test.describe('toast', () => {
     await expect(page.locator('.splash-animation')).toBeVisible()
     expect(await drawnOnTopAt(page, await centreOf(toast(page)), '.toast-box')).toBe(true)
   })
+})
+
+interface MenuShown {
+  /** The panel can be seen and lies at the left edge. */
+  panel: boolean
+  /** The dark overlay covers the screen beside it. */
+  overlay: boolean
+}
+
+/** What the side menu shows once its slides and fades have run their course. */
+function menuShown(page: Page): Promise<MenuShown> {
+  return page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish()
+    const panel = document.querySelector('#appMenu')!
+    const overlay = document.querySelector('.menu-overlay')!
+    const panelStyle = getComputedStyle(panel)
+    return {
+      panel: panelStyle.visibility === 'visible' && panel.getBoundingClientRect().left === 0,
+      overlay: Number(getComputedStyle(overlay).opacity) > 0,
+    }
+  })
+}
+
+test.describe('side menu', () => {
+  const QUICK_TAPS = [
+    {
+      name: 'closed, then the list icon again at 0.5 s and at 1.2 s',
+      openAtStart: true,
+      taps: [0, 500, 1200],
+      looks: [1300, 1500, 1700, 2300, 3000],
+    },
+    {
+      name: 'opened, and closed again before it has slid in',
+      openAtStart: false,
+      taps: [0, 50],
+      looks: [100, 150, 1000, 1100],
+    },
+    {
+      name: 'closed, and opened again as the close ends',
+      openAtStart: true,
+      taps: [0, 1000, 1050],
+      looks: [1100, 1200, 2100, 2500],
+    },
+  ]
+
+  for (const { name, openAtStart, taps, looks } of QUICK_TAPS) {
+    test(`shows the panel exactly while it shows the overlay: ${name}`, async ({ page }) => {
+      await signIn(page, demo.username, demo.password)
+      if (openAtStart) await openSideMenu(page)
+      await settle(page)
+      const listIcon = await centreOf(page.getByRole('button', { name: 'Menu', exact: true }))
+      await pauseClock(page)
+
+      const moments = [
+        ...taps.map((at) => ({ at, tap: true })),
+        ...looks.map((at) => ({ at, tap: false })),
+      ].sort((a, b) => a.at - b.at)
+      let now = 0
+      for (const moment of moments) {
+        await page.clock.runFor(moment.at - now)
+        now = moment.at
+        // A tap on the list icon's place: the icon itself, or the overlay above it.
+        if (moment.tap) await page.mouse.click(listIcon.x, listIcon.y)
+        else {
+          const shown = await menuShown(page)
+          expect(shown.overlay, `at ${moment.at} ms: ${JSON.stringify(shown)}`).toBe(shown.panel)
+        }
+      }
+    })
+  }
 })
