@@ -2,6 +2,7 @@
 // menu, the header and footer between screens, and the column on wide screens.
 import type { Locator, Page } from '@playwright/test'
 import {
+  headerTitle,
   openApp,
   openMenuItem,
   openSideMenu,
@@ -174,4 +175,89 @@ test.describe('side menu', () => {
       }
     })
   }
+})
+
+interface FrameShown {
+  /** The header's text while it is shown, or null. */
+  header: string | null
+  footer: boolean
+  /** A screen without header and footer is on screen, also while it fades out. */
+  frameless: boolean
+}
+
+/**
+ * Notes what every frame the browser paints shows, from the next page load
+ * on. It takes the browser's own frames, not those of the test's clock.
+ */
+async function recordFrames(page: Page): Promise<() => Promise<FrameShown[]>> {
+  await page.addInitScript(() => {
+    const frames: FrameShown[] = []
+    Object.assign(window, { paintedFrames: frames })
+    const nextFrame = window.requestAnimationFrame.bind(window)
+    const shown = (selector: string) => {
+      const element = document.querySelector(selector)
+      return !!element && getComputedStyle(element).display !== 'none'
+    }
+    const note = () => {
+      frames.push({
+        header: shown('.header-component')
+          ? document.querySelector('.header-title')!.textContent!.trim()
+          : null,
+        footer: shown('.footer-component'),
+        frameless: !!document.querySelector('.splash-page, .login-page, .error-page'),
+      })
+      nextFrame(note)
+    }
+    nextFrame(note)
+  })
+  return () =>
+    page.evaluate(() => (window as unknown as { paintedFrames: FrameShown[] }).paintedFrames)
+}
+
+function expectFrameWithScreens(frames: FrameShown[]): void {
+  expect(frames.length).toBeGreaterThan(0)
+  const wrong = frames.filter(
+    (frame) =>
+      frame.header === 'PAGENAME' || (frame.frameless && (frame.header !== null || frame.footer)),
+  )
+  // The placeholder name, or the header or footer over a screen without them.
+  expect(wrong.length, `of ${frames.length} frames, such as ${JSON.stringify(wrong[0])}`).toBe(0)
+}
+
+test.describe('header and footer', () => {
+  test('come with the membership screen after the splash and the login form, never before', async ({
+    page,
+  }) => {
+    const frames = await recordFrames(page)
+    await openApp(page)
+    await passSplash(page)
+    await submitLogin(page, demo.username, demo.password)
+    await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
+    await settle(page)
+    expectFrameWithScreens(await frames())
+  })
+
+  test('come with the membership screen when a saved sign-in follows the splash', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    const frames = await recordFrames(page)
+    await page.goto('/')
+    await passSplash(page)
+    await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
+    await settle(page)
+    expectFrameWithScreens(await frames())
+  })
+
+  test('stay away from the error screen to the login form after it', async ({ page }) => {
+    await addFault({ path: '/middle/api/appsetting/*', status: 503, times: 10 })
+    const frames = await recordFrames(page)
+    await openApp(page)
+    await passSplash(page)
+    await page.getByRole('button', { name: 'Reset Password' }).click()
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.locator('#login-username')).toBeVisible()
+    await settle(page)
+    expectFrameWithScreens(await frames())
+  })
 })

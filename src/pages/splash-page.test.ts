@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SplashPage from './splash-page.vue'
-import { showFooter, showHeader } from '@/core/frame'
+import { nextScreenComing, showFooter, showHeader } from '@/core/frame'
 import { autoLogin } from '@/services/auth'
 
 vi.mock('@/services/auth', () => ({ autoLogin: vi.fn() }))
@@ -32,6 +32,8 @@ describe('splash screen', () => {
     expect(autoLogin).toHaveBeenCalledTimes(1)
 
     wrapper.unmount()
+    expect(showHeader.value).toBe(false)
+    nextScreenComing()
     expect(showHeader.value).toBe(true)
     expect(showFooter.value).toBe(true)
   })
