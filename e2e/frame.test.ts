@@ -7,6 +7,7 @@ import {
   openMenuItem,
   openSideMenu,
   passSplash,
+  restartApp,
   signIn,
   submitLogin,
   toast,
@@ -129,6 +130,21 @@ function menuShown(page: Page): Promise<MenuShown> {
 }
 
 test.describe('side menu', () => {
+  test('"My Health Record" shows the error screen while the settings are missing', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await addFault({ path: '/middle/api/appsetting/*', status: 503, times: 10 })
+    await restartApp(page)
+    await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
+    const popups: Page[] = []
+    page.on('popup', (popup) => popups.push(popup))
+    await openMenuItem(page, 'My Health Record')
+    await expect(page).toHaveURL(/#\/error-page$/)
+    await expect(page.getByText('ERROR', { exact: true })).toBeVisible()
+    expect(popups).toEqual([])
+  })
+
   const QUICK_TAPS = [
     {
       name: 'closed, then the list icon again at 0.5 s and at 1.2 s',
