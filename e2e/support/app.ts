@@ -27,12 +27,12 @@ export async function openApp(page: Page): Promise<void> {
  * or browser has a larger text setting sees the app.
  */
 export async function scaleText(page: Page, percent: number): Promise<void> {
+  // No named functions inside: a script runner may wrap those in helpers the page lacks.
   await page.addInitScript((size) => {
-    const apply = () => {
+    if (document.documentElement) document.documentElement.style.fontSize = size
+    document.addEventListener('DOMContentLoaded', () => {
       document.documentElement.style.fontSize = size
-    }
-    if (document.documentElement) apply()
-    else document.addEventListener('DOMContentLoaded', apply)
+    })
   }, `${percent}%`)
 }
 
