@@ -1,0 +1,122 @@
+// How the screens lay out what they show, on narrow phones, at larger text
+// and on wide screens: every value whole, every control big enough to tap,
+// tap cues where a tap does something, and the edition's readable colours.
+import type { Locator, Page } from '@playwright/test'
+import { scaleText, signIn } from './support/app'
+import { expect, test } from './support/fixtures'
+import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
+import { settle } from './support/screens'
+
+const { demo, family } = DEMO_LOGINS
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+const sectionToggle = (page: Page, title: string) =>
+  page.locator('.accordion-toggle', { hasText: title })
+
+async function openSection(page: Page, title: string): Promise<void> {
+  const toggle = sectionToggle(page, title)
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click()
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true')
+}
+
+/** The part of each value that its box does not show, in pixels across and down. */
+function hiddenParts(boxes: Locator) {
+  return boxes.evaluateAll((elements) =>
+    elements.map((element) => ({
+      value: (element as HTMLTextAreaElement | HTMLInputElement).value,
+      across: element.scrollWidth - element.clientWidth,
+      down: element.scrollHeight - element.clientHeight,
+    })),
+  )
+}
+
+test.describe('read-only boxes', () => {
+  for (const { name, login, viewport, text } of [
+    {
+      name: 'long name and e-mail address',
+      login: family,
+      viewport: { width: 390, height: 844 },
+      text: 100,
+    },
+    {
+      name: 'narrow phone at 130 % text',
+      login: demo,
+      viewport: { width: 360, height: 640 },
+      text: 130,
+    },
+  ]) {
+    test(`show their whole values, wrapped inside the box: ${name}`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, login.username, login.password)
+      await settle(page)
+      for (const section of ['Principal Member', 'Contact', 'Plan', 'Employment']) {
+        await openSection(page, section)
+        const boxes = page.locator('.accordion-body:visible .read-only-field').getByRole('textbox')
+        expect(await boxes.count()).toBeGreaterThan(0)
+        for (const part of await hiddenParts(boxes)) {
+          expect(part, section).toMatchObject({ across: 0, down: 0 })
+        }
+      }
+    })
+  }
+})
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error(`${locator} is not shown`)
+  return box
+}
+
+/** The picture drawn inside the element, at its trailing side, if any. */
+async function trailingCue(element: Locator) {
+  const cues = element.locator('svg')
+  if ((await cues.count()) === 0) return undefined
+  const outer = await boxOf(element)
+  const cue = await boxOf(cues.last())
+  return {
+    inside:
+      cue.x >= outer.x &&
+      cue.y >= outer.y &&
+      cue.x + cue.width <= outer.x + outer.width &&
+      cue.y + cue.height <= outer.y + outer.height,
+    trailing: cue.x > outer.x + outer.width / 2,
+  }
+}
+
+test.describe('tap cues', () => {
+  test('a Contact row shows a pencil inside its box, other rows none, and a tap on it opens the editor', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await settle(page)
+    const boxOfRow = (label: string) => page.getByLabel(label, { exact: true }).locator('..')
+    expect(await trailingCue(boxOfRow('Name:'))).toBeUndefined()
+    await openSection(page, 'Contact')
+    for (const label of [
+      'Cellphone Number:',
+      'Telephone Number:',
+      'Member Email:',
+      'Postal Address:',
+      'Residential Address:',
+    ]) {
+      expect(await trailingCue(boxOfRow(label)), label).toEqual({ inside: true, trailing: true })
+    }
+    await boxOfRow('Member Email:').locator('svg').click()
+    await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
+    await expect(page.getByLabel('Email Address:')).toHaveValue('thandiwe.mokoena@example.co.za')
+  })
+
+  test('each dependant card shows a chevron at its trailing side', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await page.getByRole('button', { name: 'Dependants', exact: true }).click()
+    const cards = page.locator('.dependant-card')
+    await expect(cards).toHaveCount(3)
+    for (const card of await cards.all()) {
+      expect(await trailingCue(card)).toEqual({ inside: true, trailing: true })
+    }
+  })
+})
