@@ -3,6 +3,7 @@
 // tap cues where a tap does something, and the edition's readable colours.
 import type { Locator, Page } from '@playwright/test'
 import { scaleText, signIn } from './support/app'
+import { clippedDates } from './support/date-fields'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
 import { settle } from './support/screens'
@@ -119,4 +120,29 @@ test.describe('tap cues', () => {
       expect(await trailingCue(card)).toEqual({ inside: true, trailing: true })
     }
   })
+})
+
+test.describe('claims period', () => {
+  for (const { viewport, text, sideBySide } of [
+    { viewport: { width: 390, height: 844 }, text: 100, sideBySide: true },
+    { viewport: { width: 360, height: 640 }, text: 100, sideBySide: true },
+    { viewport: { width: 390, height: 844 }, text: 130, sideBySide: false },
+    { viewport: { width: 360, height: 640 }, text: 130, sideBySide: false },
+  ]) {
+    test(`at ${viewport.width} wide and ${text} % text the date fields show their whole dates`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
+      await expect(page.locator('.claim-card').first()).toBeVisible()
+      expect(await clippedDates(page)).toEqual([0, 0])
+      const [from, till] = await page.locator('.claims-filter input[type="date"]').all()
+      const fromBox = await boxOf(from!)
+      const tillBox = await boxOf(till!)
+      expect(tillBox.y === fromBox.y, 'side by side').toBe(sideBySide)
+      if (!sideBySide) expect(tillBox.y).toBeGreaterThan(fromBox.y + fromBox.height)
+    })
+  }
 })
