@@ -2,7 +2,7 @@
 // and on wide screens: every value whole, every control big enough to tap,
 // tap cues where a tap does something, and the edition's readable colours.
 import type { Locator, Page } from '@playwright/test'
-import { scaleText, signIn } from './support/app'
+import { openApp, passSplash, scaleText, signIn } from './support/app'
 import { clippedDates } from './support/date-fields'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
@@ -145,4 +145,70 @@ test.describe('claims period', () => {
       if (!sideBySide) expect(tillBox.y).toBeGreaterThan(fromBox.y + fromBox.height)
     })
   }
+})
+
+/** The edition's primary in the shade that reads on white: its link and primary text colour. */
+const READABLE_PRIMARY: Record<string, string> = {
+  BrasquelApp: 'rgb(18, 33, 82)',
+  KalindorApp: 'rgb(98, 123, 51)',
+}
+
+test.describe("the edition's readable primary", () => {
+  test('"Register for a new account" is in the link colour of the edition', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page)
+    await passSplash(page)
+    await expect(page.locator('body')).toHaveClass(testInfo.project.name.toLowerCase())
+    await expect(page.getByRole('button', { name: 'Register for a new account' })).toHaveCSS(
+      'color',
+      READABLE_PRIMARY[testInfo.project.name]!,
+    )
+  })
+
+  const PRIMARY_TEXTS = [
+    { name: 'form labels', route: '/main-page', selector: '.form-label' },
+    {
+      name: "a dependant's relationship",
+      route: '/beneficiary-page',
+      selector: '.dependant-relationship',
+    },
+    {
+      name: 'the bold text of a claim',
+      route: '/claims-summary-page',
+      selector: '.claim-card strong',
+    },
+    {
+      name: 'the heading of the claims period',
+      route: '/claims-summary-page',
+      selector: '.filter-heading',
+    },
+  ]
+
+  for (const { name, route, selector } of PRIMARY_TEXTS) {
+    test(`${name} in the primary take its readable shade`, async ({ page }, testInfo) => {
+      await signIn(page, demo.username, demo.password)
+      await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
+      const texts = page.locator(selector)
+      await expect(texts.first()).toBeVisible()
+      const colours = new Set(
+        await texts.evaluateAll((elements) =>
+          elements.map((element) => getComputedStyle(element).color),
+        ),
+      )
+      expect([...colours]).toEqual([READABLE_PRIMARY[testInfo.project.name]])
+    })
+  }
+
+  test('the dates and amounts of a benefit take the readable shade', async ({ page }, testInfo) => {
+    await signIn(page, demo.username, demo.password)
+    await page.evaluate(() => (window.location.hash = '#/benefit-search-page'))
+    await expect(page.getByLabel('Benefit:', { exact: true })).toHaveValue('GP001')
+    await page.getByRole('button', { name: 'Search' }).click()
+    const values = page.locator('.usage-value')
+    await expect(values.first()).toBeVisible()
+    for (const value of await values.all()) {
+      await expect(value).toHaveCSS('color', READABLE_PRIMARY[testInfo.project.name]!)
+    }
+  })
 })

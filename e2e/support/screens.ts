@@ -31,6 +31,10 @@ export interface AppScreen {
 
 /** Waits until nothing moves any more: no request out, no fade, every picture drawn. */
 export async function settle(page: Page): Promise<void> {
+  // A change of screen asked for just now starts its fade with the next frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
   await expect(loaderVeil(page)).toBeHidden()
   await page.waitForFunction(
     () =>
