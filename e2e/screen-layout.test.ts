@@ -212,3 +212,28 @@ test.describe("the edition's readable primary", () => {
     }
   })
 })
+
+test.describe('dates of the service', () => {
+  const DAY = String.raw`\d{4}-\d{2}-\d{2}`
+
+  test('a claim shows the day it was treated, on its card and in its details', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
+    const card = page.locator('.claim-card').first()
+    await expect(card.locator('.claim-line').first()).toHaveText(new RegExp(` on ${DAY}$`))
+    await card.click()
+    await expect(page.locator('.claim-summary-card')).toContainText(
+      new RegExp(`Date Of Service:\\s*${DAY}Total`),
+    )
+  })
+
+  test('a pre-authorisation shows the days of its period', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await page.evaluate(() => (window.location.hash = '#/pre-authorisation-page'))
+    const periods = page.locator('.pre-authorisation-card p')
+    await expect(periods).toHaveCount(3)
+    for (const period of await periods.all()) {
+      await expect(period).toHaveText(new RegExp(`between ${DAY} and ${DAY} for `))
+    }
+  })
+})

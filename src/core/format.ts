@@ -5,6 +5,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAYS = ['Sun', 'Mon', 'Tues', 'Wed', 'Thurs', 'Fri', 'Sat']
 
 export const DEFAULT_DATE_PATTERN = 'xx mmm yyyy'
+export const ISO_DATE_PATTERN = 'yyyy-mm-xx'
 
 /**
  * Reads a date: a Date as it is; a text by the platform's reader, else as the
@@ -58,6 +59,20 @@ export function formatDate(value: unknown, pattern: string): string {
 
 export function GetFormattedDate(value: unknown, pattern?: string | null): string {
   return formatDate(value, isNull(pattern) ? DEFAULT_DATE_PATTERN : pattern)
+}
+
+// A date-time at midnight without a zone: a day, as the member service sends its dates.
+const MIDNIGHT_DATE_TIME = /^\d{4}-\d{2}-\d{2}T00:00(?::00(?:\.0+)?)?$/
+
+/**
+ * A date text of the service as the member reads it: a date-time at midnight
+ * shows as its date ('yyyy-mm-xx'); any other text, and a day that does not
+ * exist, as it was sent.
+ */
+export function shownDate(text: string): string {
+  if (!MIDNIGHT_DATE_TIME.test(text)) return text
+  const date = formatDate(text, ISO_DATE_PATTERN)
+  return date !== '' && text.startsWith(date) ? date : text
 }
 
 // Optional sign, an optional currency letter, then digits with blanks allowed between groups of three.
