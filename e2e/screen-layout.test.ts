@@ -2,7 +2,7 @@
 // and on wide screens: every value whole, every control big enough to tap,
 // tap cues where a tap does something, and the edition's readable colours.
 import type { Locator, Page } from '@playwright/test'
-import { openApp, passSplash, scaleText, signIn } from './support/app'
+import { openApp, passSplash, scaleText, signIn, submitLogin } from './support/app'
 import { clippedDates } from './support/date-fields'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
@@ -236,4 +236,52 @@ test.describe('dates of the service', () => {
       await expect(period).toHaveText(new RegExp(`between ${DAY} and ${DAY} for `))
     }
   })
+})
+
+test.describe('wide screens', () => {
+  const HALF_COLUMN_PX = 280
+
+  /** How far the content reaches from the middle of the screen, to the left and to the right. */
+  function contentReach(page: Page, selector: string) {
+    return page.locator(selector).evaluateAll((elements) => {
+      const middle = window.innerWidth / 2
+      const boxes = elements.map((element) => element.getBoundingClientRect())
+      return {
+        left: Math.round(Math.max(...boxes.map((box) => middle - box.left))),
+        right: Math.round(Math.max(...boxes.map((box) => box.right - middle))),
+      }
+    })
+  }
+
+  async function expectCentredColumn(page: Page, selector: string, name: string) {
+    const reach = await contentReach(page, selector)
+    expect(reach.left, name).toBeLessThanOrEqual(HALF_COLUMN_PX)
+    expect(Math.abs(reach.left - reach.right), name).toBeLessThanOrEqual(1)
+  }
+
+  const SCREENS = ['/main-page', '/claims-summary-page', '/beneficiary-page', '/card-request-page']
+
+  for (const viewport of [
+    { width: 768, height: 1024 },
+    { width: 1024, height: 768 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the screens keep to a centred column`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await openApp(page)
+      await passSplash(page)
+      await settle(page)
+      await expectCentredColumn(page, '.login-page > :not(h1)', 'login')
+
+      await submitLogin(page, demo.username, demo.password)
+      for (const route of SCREENS) {
+        await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
+        await expect(page).toHaveURL(new RegExp(`#${route}$`))
+        await settle(page)
+        await expectCentredColumn(page, '.content-holder-component > *', route)
+      }
+    })
+  }
 })
