@@ -78,7 +78,12 @@ export function shownDate(text: string): string {
 // Optional sign, an optional currency letter, then digits with blanks allowed between groups of three.
 const WHOLE_AMOUNT = /^\s*([+-]?)\s*R?\s*(\d+(?:\s\d{3})*)/
 
-/** The whole number of rand in an amount text; the cents are dropped, and a text without a number gives 0. */
+/**
+ * The whole number of rand in an amount text; the cents are dropped, and a
+ * text without a number gives 0. Digit groups count as one number: "1 799,50"
+ * gives 1799, where reading only up to the first blank would give 1 and show
+ * every amount from a thousand up as a few rand.
+ */
 export function convertStringToCurrency(amount: unknown): number {
   if (typeof amount === 'number') return Number.isFinite(amount) ? Math.trunc(amount) || 0 : 0
   if (typeof amount !== 'string' || amount.trim() === '' || amount === 'R0.00') return 0
