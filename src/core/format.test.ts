@@ -4,7 +4,7 @@ import { convertStringToCurrency, formatDate, GetFormattedDate, shownDate } from
 // Node re-reads TZ when it is assigned, so each block really runs in its zone.
 const ZONES = ['UTC', 'America/New_York', 'Africa/Johannesburg']
 
-describe.each(ZONES)('formatDate in %s', (zone) => {
+describe.each(ZONES)('formatDate and shownDate in %s', (zone) => {
   const original = process.env.TZ
   beforeAll(() => {
     process.env.TZ = zone
@@ -69,16 +69,6 @@ describe.each(ZONES)('formatDate in %s', (zone) => {
   ])('%s (%s) gives the empty text', (value) => {
     expect(formatDate(value, 'xx mmm yyyy')).toBe('')
   })
-})
-
-describe.each(ZONES)('shownDate in %s', (zone) => {
-  const original = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = zone
-  })
-  afterAll(() => {
-    process.env.TZ = original
-  })
 
   it.each([
     ['2026-12-14T00:00:00', '2026-12-14'],
@@ -93,7 +83,7 @@ describe.each(ZONES)('shownDate in %s', (zone) => {
     ['2026-13-40T00:00:00', '2026-13-40T00:00:00'],
     ['2026-02-30T00:00:00', '2026-02-30T00:00:00'],
     ['', ''],
-  ])('%j shows as %j', (sent, shown) => {
+  ])('shownDate shows %j as %j', (sent, shown) => {
     expect(shownDate(sent)).toBe(shown)
   })
 })
