@@ -29,7 +29,10 @@ export interface AppScreen {
   leave?(page: Page): Promise<void>
 }
 
-/** Waits until nothing moves any more: no request out, no fade, every picture drawn. */
+/**
+ * Waits until nothing moves any more: no request out, no fade, every picture
+ * drawn. The page's clock must be running, since frames come with it.
+ */
 export async function settle(page: Page): Promise<void> {
   // A change of screen asked for just now starts its fade with the next frame.
   await page.evaluate(
