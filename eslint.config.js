@@ -58,6 +58,8 @@ export default defineConfigWithVueTs(
     '**/dist/**',
     '**/dist-*/**',
     '**/www/**',
+    'phone/platforms/**',
+    'phone/plugins/**',
     '**/coverage/**',
     'playwright-report/**',
     'test-results/**',
@@ -163,6 +165,14 @@ export default defineConfigWithVueTs(
         },
       ],
     },
+  },
+
+  {
+    name: 'app/phone-hooks',
+    // Cordova loads its hooks with require().
+    files: ['phone/hooks/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 
   skipFormatting,

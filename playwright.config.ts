@@ -1,20 +1,12 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { chromiumLaunchOptions } from './e2e/support/chromium'
 import { EDITION_SERVERS, SANDBOX_URL } from './e2e/support/servers'
-
-/** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  }
-}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
+  // The phone shell's tests have a configuration of their own (npm run test:phone).
+  testIgnore: '**/e2e/phone/**',
   fullyParallel: false,
   // The sandbox is one shared service, so browser tests take turns.
   workers: 1,
@@ -25,17 +17,7 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     trace: 'on-first-retry',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   projects: EDITION_SERVERS.map((server) => ({
     name: server.appName,

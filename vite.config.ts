@@ -2,19 +2,32 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
-import { appNameOf, editionDefines, missingSettings } from './build/edition-env.ts'
+import { buildModeOf, SANDBOX_ENV_DIR, sandboxSettings } from './build/build-mode.ts'
+import { appNameOf, editionDefines } from './build/edition-env.ts'
 import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
+import { buildSettingsProblems } from './build/settings-check.ts'
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
+export default defineConfig(({ mode, isPreview }) => {
+  const { sandbox } = buildModeOf(mode)
+  // A deployment's settings come from the environment and .env.local; the sandbox's from its own file.
+  const envDir = sandbox ? SANDBOX_ENV_DIR : process.cwd()
+  const env = loadEnv(mode, envDir, 'VITE_')
   const appName = appNameOf(env)
-  const missing = missingSettings(env, appName)
-  if (missing.length > 0 && mode !== 'test') {
-    throw new Error(`Missing build setting(s) for ${appName}: ${missing.join(', ')}`)
+  const problems = buildSettingsProblems({
+    mode,
+    envDir,
+    env,
+    appName,
+    sandbox: sandbox ? undefined : sandboxSettings(),
+  })
+  // The preview serves a finished build, whose settings were checked when it was made.
+  if (problems.length > 0 && !isPreview) {
+    throw new Error(`Build settings of ${appName} (mode ${mode}):\n  ${problems.join('\n  ')}`)
   }
 
   return {
+    envDir,
     // Relative asset paths, so the build runs from files inside the phone shell.
     base: './',
     plugins: [

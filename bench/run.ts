@@ -13,17 +13,18 @@ import {
 } from './figures/lighthouse'
 import { measureMemory, ROUND_TRIPS, type HeapReading } from './figures/memory'
 import { signIn } from './figures/sign-in'
-import { startApp, startBaseline, type AppStart } from './figures/startup'
+import { startApp, startBaseline, type AppStart, type ImagePaint } from './figures/startup'
 import type { Browser } from '@playwright/test'
 import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './harness/browser'
-import { freePort, viteBuild, vitePreview, type Server } from './harness/processes'
+import { serveAsDeployed } from './harness/deployment'
+import { freePort, viteBuild, type Server } from './harness/processes'
 import { judge, table, writeResults, type Figure } from './harness/report'
 import { settingsFor, startSandbox, type Sandbox } from './harness/sandbox'
 import { median } from './harness/stats'
 
 /** Cold loads of the app (each followed by a sign-in and the claims) and of the baseline. */
 const START_RUNS = Number(process.env.BENCH_RUNS) || 7
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5
 
 const APP_OUT = resolve('dist-bench')
 const BASELINE_OUT = resolve('dist-bench-baseline')
@@ -62,7 +63,7 @@ viteBuild({ outDir: APP_OUT, env: { VITE_APP_NAME: appName, ...settingsFor(sandb
 viteBuild({ outDir: BASELINE_OUT, config: BASELINE_CONFIG })
 
 const starts: AppStart[] = []
-const baselinePaints: number[] = []
+const baselinePaints: ImagePaint[] = []
 const signIns: number[] = []
 const claims: ClaimsSample[] = []
 let fetched: string[] = []
@@ -119,9 +120,7 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
   for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
     progress(`Lighthouse, run ${run} of ${LIGHTHOUSE_RUNS}`)
     await sandbox.reset()
-    const sample = await attempt(`Lighthouse run ${run}`, () =>
-      runLighthouse(`${appUrl}#/login-page`),
-    )
+    const sample = await attempt(`Lighthouse run ${run}`, () => runLighthouse(appUrl))
     if (sample) lighthouseRuns.push(sample)
   }
 }
@@ -131,8 +130,8 @@ let browser: Browser | undefined
 try {
   const sandbox = await startSandbox(sandboxPort, [appUrl.replace(/\/$/, '')])
   servers.push(sandbox)
-  servers.push(await vitePreview(APP_OUT, appPort))
-  const baseline = await vitePreview(BASELINE_OUT, baselinePort, BASELINE_CONFIG)
+  servers.push(await serveAsDeployed(APP_OUT, appPort))
+  const baseline = await serveAsDeployed(BASELINE_OUT, baselinePort)
   servers.push(baseline)
   browser = await launchChromium()
   browserVersion = browser.version()
@@ -152,21 +151,36 @@ const medianOf = <T>(samples: T[], pick: (sample: T) => number) => {
   return { value: median(values), samples: values }
 }
 
+/** Which entry each run's figure was taken from: its place, its element, in how many runs. */
+function entriesUsed(paints: ImagePaint[]): string {
+  const counts = new Map<string, number>()
+  for (const { entry, of, paint } of paints) {
+    const used = `entry ${entry} of ${of}, ${paint.element}, ${paint.renderTime > 0 ? 'render' : 'load'} time`
+    counts.set(used, (counts.get(used) ?? 0) + 1)
+  }
+  return [...counts].map(([used, runs]) => `${used} (${runs} runs)`).join('; ')
+}
+
 if (starts.length > 0 && baselinePaints.length > 0) {
-  const splash = medianOf(starts, (start) => start.splashShownMs)
-  const baselinePaint = medianOf(baselinePaints, (shown) => shown)
-  add({ label: 'Splash shown in full (navigation start to frame)', unit: 'ms', ...splash })
+  const splash = medianOf(starts, (start) => start.splash.paint.startTime)
+  const baselinePaint = medianOf(baselinePaints, (shown) => shown.paint.startTime)
   add({
-    label: "Splash screen's own image shown in full",
+    label: 'Splash painted (first LCP entry for it)',
     unit: 'ms',
-    ...medianOf(starts, (start) => start.splashScreenShownMs),
+    ...splash,
+    note: entriesUsed(starts.map((start) => start.splash)),
   })
-  add({ label: 'Baseline image shown', unit: 'ms', ...baselinePaint })
   add({
-    label: 'Splash shown / baseline',
+    label: 'Baseline image painted (likewise)',
+    unit: 'ms',
+    ...baselinePaint,
+    note: entriesUsed(baselinePaints),
+  })
+  add({
+    label: 'Splash painted / baseline',
     unit: 'ratio',
     value: splash.value / baselinePaint.value,
-    budget: { limit: 1.3, bound: 'at most' },
+    budget: { limit: 1.1, bound: 'at most' },
   })
   add({
     label: 'Login screen shown, less the 3.5 s wait',
@@ -256,11 +270,17 @@ if (lighthouseRuns.length > 0) {
   const failingAccessibility = [
     ...new Set(lighthouseRuns.flatMap((run) => run.failingAccessibilityAudits)),
   ].filter((id) => !ACCEPTED_ACCESSIBILITY_FAILURES.includes(id))
+  const middleRun = [...lighthouseRuns].sort((a, b) => a.performance - b.performance)[
+    Math.floor(lighthouseRuns.length / 2)
+  ]!
   add({
     label: 'Lighthouse performance',
     unit: 'score',
     ...medianOf(lighthouseRuns, (run) => run.performance),
-    budget: { limit: 95, bound: 'at least' },
+    budget: { limit: 97, bound: 'at least' },
+    note: `the middle run's metrics (score): ${Object.entries(middleRun.metrics)
+      .map(([id, shown]) => `${id} ${shown} (${middleRun.metricScores[id]})`)
+      .join(', ')}`,
   })
   add({
     label: 'Lighthouse accessibility',
@@ -301,6 +321,8 @@ writeResults(RESULTS, {
     splashAndLoginFiles: bytes.splashAndLoginFiles,
     fetchedUpToLogin: fetched,
     fetchedBeyondManifest,
+    splashPaints: starts.map((start) => start.splash),
+    baselinePaints,
     claims,
     heap,
     lighthouse: lighthouseRuns,

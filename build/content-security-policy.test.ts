@@ -41,6 +41,15 @@ describe('content security policy', () => {
     expect(directive(contentSecurityPolicy(liveEnv), name)).toEqual(sources)
   })
 
+  it.each([
+    ['a browser', {}, ["'script'"]],
+    ['the phone shell, whose bridge assigns plain script addresses', { cordova: true }, []],
+  ])('requires Trusted Types for script in %s', (_name, options, sources) => {
+    expect(directive(contentSecurityPolicy(liveEnv, options), 'require-trusted-types-for')).toEqual(
+      sources,
+    )
+  })
+
   it('connects only to the app and its services', () => {
     expect(directive(contentSecurityPolicy(liveEnv), 'connect-src')).toEqual([
       "'self'",
@@ -53,13 +62,5 @@ describe('content security policy', () => {
     ['a sandbox build', sandboxEnv, ['https:', 'http://localhost:4010']],
   ])('frames any https page, and the plain-http services of %s', (_name, env, sources) => {
     expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual(sources)
-  })
-
-  it('lets the phone shell use its own schemes', () => {
-    expect(directive(contentSecurityPolicy(liveEnv, { cordova: true }), 'default-src')).toEqual([
-      "'self'",
-      'gap:',
-      'cdvfile:',
-    ])
   })
 })

@@ -1,17 +1,7 @@
 // The page's Content Security Policy, made at build time from the build settings:
 // scripts and styles only from the app itself, connections only to the
-// configured services, frames from any https address.
-import type { Env } from './edition-env.ts'
-
-const SERVICE_SETTINGS = [
-  'VITE_MIDDLE_TIER_SERVICE_PATH',
-  'VITE_LIVE_SERVICE_PATH',
-  'VITE_QA_SERVICE_PATH',
-  'VITE_DEV_SERVICE_PATH',
-  'VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_QA_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_DEV_HELLO_DOCTOR_SERVICE_PATH',
-]
+// configured services, frames from any https address, and in a browser Trusted Types.
+import { SERVICE_SETTINGS, type Env } from './edition-env.ts'
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined
@@ -29,18 +19,22 @@ export function serviceOrigins(env: Env): string[] {
 }
 
 export interface PolicyOptions {
-  /** The phone shell's own schemes for its bridge and local files. */
+  /** The phone shell: its bridge loads the plugins' scripts by plain address. */
   cordova?: boolean
 }
 
-export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
+/**
+ * The policy for a browser and the phone shell, whose bridge and plugins need
+ * no schemes of their own; Trusted Types only in a browser, as the phone
+ * shell's bridge assigns plain script addresses, which they would refuse.
+ */
+export function contentSecurityPolicy(env: Env, { cordova = false }: PolicyOptions = {}): string {
   const services = serviceOrigins(env)
   // The health-record address comes from the settings record at run time, so
   // any https page may be framed; a service on plain http (the sandbox) too.
   const plainHttpServices = services.filter((origin) => origin.startsWith('http:'))
-  const shell = options.cordova ? ['gap:', 'cdvfile:'] : []
   const directives: Array<[string, string[]]> = [
-    ['default-src', ["'self'", ...shell]],
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
     ['img-src', ["'self'", 'data:']],
@@ -51,5 +45,7 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
   ]
+  // Markup and script reach the page only through a Trusted Types policy (Vue's own).
+  if (!cordova) directives.push(['require-trusted-types-for', ["'script'"]])
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
 }

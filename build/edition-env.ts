@@ -10,8 +10,8 @@ import {
 
 export type Env = Record<string, string | undefined>
 
-/** Settings every edition needs, whatever its identifier. */
-const COMMON_SETTINGS = [
+/** The settings that hold a service's base address. */
+export const SERVICE_SETTINGS = [
   'VITE_MIDDLE_TIER_SERVICE_PATH',
   'VITE_LIVE_SERVICE_PATH',
   'VITE_QA_SERVICE_PATH',
@@ -19,10 +19,20 @@ const COMMON_SETTINGS = [
   'VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH',
   'VITE_QA_HELLO_DOCTOR_SERVICE_PATH',
   'VITE_DEV_HELLO_DOCTOR_SERVICE_PATH',
-  'VITE_HELLO_DOCTOR_CLIENT_ID',
-  'VITE_HELLO_DOCTOR_CLIENT_SECRET',
+]
+
+/** The settings that hold the address of a service or a page. */
+export const ADDRESS_SETTINGS = [
+  ...SERVICE_SETTINGS,
   'VITE_DEFAULT_TERMS_AND_CONDITIONS_URL',
   'VITE_PUSH_SERVICE_URL',
+]
+
+/** Settings every edition needs, whatever its identifier. */
+const COMMON_SETTINGS = [
+  ...ADDRESS_SETTINGS,
+  'VITE_HELLO_DOCTOR_CLIENT_ID',
+  'VITE_HELLO_DOCTOR_CLIENT_SECRET',
 ]
 
 export function appNameOf(env: Env): string {

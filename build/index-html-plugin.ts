@@ -2,12 +2,11 @@
 // script tag of its bridge, and the edition's splash already in the markup so
 // that it paints before any script has run.
 import type { Plugin } from 'vite'
+import { buildModeOf } from './build-mode.ts'
 import type { Env } from './edition-env.ts'
 import { appNameOf } from './edition-env.ts'
 import { contentSecurityPolicy } from './content-security-policy.ts'
 import { editionConstantsFor } from '../src/core/edition-table.ts'
-
-export const CORDOVA_MODE = 'cordova'
 
 const CHARSET = '<meta charset="UTF-8" />'
 const APP_ROOT = '<div id="app"></div>'
@@ -21,13 +20,14 @@ export function bootSplash(appName: string): string {
   const { splashPath } = editionConstantsFor(appName)
   return (
     '<div id="app"><div class="boot-splash">' +
-    `<img class="splash-animation" src="${escapeAttribute(splashPath)}" alt="Loading" />` +
+    // Named for element timing, which tells the page's first script when it has been painted.
+    `<img class="splash-animation" src="${escapeAttribute(splashPath)}" alt="Loading" elementtiming="splash" />` +
     '</div></div>'
   )
 }
 
 export function indexHtmlPlugin(env: Env, mode: string): Plugin[] {
-  const cordova = mode === CORDOVA_MODE
+  const { cordova } = buildModeOf(mode)
   const policy = contentSecurityPolicy(env, { cordova })
   const policyTag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`
   // The bridge must load before the app's module script runs.

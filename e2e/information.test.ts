@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { editionSettings } from '../sandbox/seed/editions'
 import { signIn, showRoute } from './support/app'
-import { resetSandbox } from './support/sandbox'
+import { requestLog, resetSandbox } from './support/sandbox'
 import { SANDBOX_URL } from './support/servers'
 
 const DEMO_MEMBERSHIP = '20481736'
@@ -109,6 +109,9 @@ test.describe('embedded page', () => {
       page.frameLocator('iframe').getByText(`membership ${DEMO_MEMBERSHIP}`),
     ).toBeVisible()
     await expect(page.locator('.header-title')).toHaveText(nameBefore)
+    // The record's page learns nothing of where the app runs.
+    const [recordRequest] = await requestLog({ method: 'GET', path: '/pages/health-record' })
+    expect(recordRequest?.headers).not.toHaveProperty('referer')
 
     const holder = (await page.locator('.content-holder-component').boundingBox())!
     const box = (await frame.boundingBox())!

@@ -1,5 +1,6 @@
 // Signing in, signing in again and signing out against the sandbox, in Chromium.
 import type { Page } from '@playwright/test'
+import { appStarted } from './support/app'
 import { expect, test } from './support/fixtures'
 import { storedState } from './support/stored-state'
 import { demoRecord } from '../sandbox/seed/member-records'
@@ -25,6 +26,7 @@ const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
 async function startApp(page: Page, { restart = false } = {}): Promise<void> {
   if (!restart) await page.clock.install()
   await page.goto('/')
+  await appStarted(page)
   await page.clock.runFor(SPLASH_WAIT_MS)
 }
 

@@ -54,7 +54,7 @@ describe('credentials', () => {
     )
   })
 
-  it('are all present in the committed .env', () => {
+  it('are all present in the sandbox env file', () => {
     expect(() => credentialsFrom(readAppEnv())).not.toThrow()
   })
 })

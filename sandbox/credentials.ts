@@ -1,4 +1,5 @@
-// The app's build credentials, read from its committed .env so the sandbox accepts exactly those.
+// The app's build credentials, read from the sandbox's own env file (the one the
+// sandbox builds of the app read), so the sandbox accepts exactly those.
 
 import { existsSync, readFileSync } from 'node:fs'
 import { parseEnv } from 'node:util'
@@ -22,9 +23,9 @@ export interface SandboxCredentials {
   doctorClient: { clientId: string; clientSecret: string }
 }
 
-const APP_ENV_FILE = new URL('../.env', import.meta.url)
+const APP_ENV_FILE = new URL('./.env', import.meta.url)
 
-/** The app's .env values, overridden by non-empty ones of the process environment. */
+/** The sandbox's env file, overridden by non-empty values of the process environment. */
 export function readAppEnv(file: URL | string = APP_ENV_FILE): Record<string, string | undefined> {
   const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {}
   const fromProcess = Object.entries(process.env).filter(([, value]) => value)
@@ -52,6 +53,6 @@ export function credentialsFrom(env: Record<string, string | undefined>): Sandbo
       clientSecret: value('VITE_HELLO_DOCTOR_CLIENT_SECRET'),
     },
   }
-  if (missing.length > 0) throw new Error(`The app's .env lacks ${missing.join(', ')}`)
+  if (missing.length > 0) throw new Error(`sandbox/.env lacks ${missing.join(', ')}`)
   return credentials
 }

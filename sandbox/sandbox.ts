@@ -14,12 +14,17 @@ import { pages } from './routes/pages'
 import { pushGateway } from './routes/push-gateway'
 import { DEFAULT_RUNTIME_CONFIG, SandboxState, type RuntimeConfig } from './state'
 
-/** The dev server, the two preview servers, and "null" for file:// pages inside a phone shell. */
+/**
+ * The dev server, the two preview servers, and the phone shell's web views:
+ * Android's, iOS's and the browser platform's (served on :8000, as `cordova run browser` does).
+ */
 const APP_ORIGINS = [
   'http://localhost:5173',
   'http://localhost:4173',
   'http://localhost:4174',
-  'null',
+  'https://localhost',
+  'app://localhost',
+  'http://localhost:8000',
 ]
 
 export interface SandboxOptions {
@@ -74,6 +79,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   // Every body reaches the routes as text: the request log keeps it and each route reads its own.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
+
+  // The member's data must not stay in a browser's cache, as the real services should ensure.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
+    return payload
+  })
 
   const isControl = (url: string) => pathOf(url).startsWith(`${CONTROL_PREFIX}/`)
   app.addHook('preHandler', async (request, reply) => {

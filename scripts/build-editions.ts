@@ -5,18 +5,18 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { parseEnv } from 'node:util'
 import {
   EDITION_NAMES,
   editionConstantsFor,
   editionImagePaths,
   SHARED_IMAGES,
 } from '../src/core/edition-table.ts'
+import { SANDBOX_MODE, sandboxSettings } from '../build/build-mode.ts'
 import { editionSettings, foreignCredentialSettings } from '../build/edition-env.ts'
 import { keptImages } from '../build/edition-images-plugin.ts'
 
 const editions = process.argv.length > 2 ? process.argv.slice(2) : EDITION_NAMES
-const env = { ...parseEnv(readFileSync('.env', 'utf8')), ...process.env } as Record<string, string>
+const env = { ...sandboxSettings(), ...process.env } as Record<string, string>
 
 function builtScripts(outDir: string): string {
   const assets = join(outDir, 'assets')
@@ -56,7 +56,17 @@ for (const appName of editions) {
   const outDir = join('dist-editions', appName)
   const build = spawnSync(
     'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    [
+      'build',
+      '--mode',
+      SANDBOX_MODE,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ],
     { stdio: 'inherit', env: { ...process.env, VITE_APP_NAME: appName } },
   )
   const problems = build.status === 0 ? problemsOf(appName, outDir) : ['the build failed']

@@ -5,7 +5,7 @@ import { createInterface } from 'node:readline'
 const sandboxPort = process.env.SANDBOX_PORT || '4010'
 const commands = [
   { name: 'sandbox', command: 'node_modules/.bin/tsx', args: ['sandbox/main.ts'] },
-  { name: 'app', command: 'node_modules/.bin/vite', args: [] },
+  { name: 'app', command: 'node_modules/.bin/vite', args: ['--mode', 'sandbox'] },
 ]
 
 const running = []

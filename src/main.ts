@@ -1,14 +1,18 @@
 // Start-up, step by step: edition, phone bridge, app-wide handlers, the stored
-// member record, the safe area, then the root frame on the splash screen.
+// member record, the safe area, then the router with the Back key and the
+// member guard, and the root frame on the splash screen.
 import './styles/app.scss'
 import { createApp } from 'vue'
 import { deviceName } from '@/core/device'
 import { phone } from '@/platform'
 import { restoreMemberRecord } from '@/services/member-record'
 import { getAppSettings } from '@/services/settings'
+import { installBackKey } from '@/startup/back-key'
 import { installDeviceReady } from '@/startup/device-ready'
 import { installEnterKeyRule } from '@/startup/enter-key'
 import { requestSafeArea } from '@/startup/safe-area'
+import { installMemberGuard } from '@/startup/screens-need-a-member'
+import { installSecureStoreNotice } from '@/startup/secure-store-notice'
 import { installTapReleaseRule } from '@/startup/tap-release'
 import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import App from './App.vue'
@@ -20,6 +24,7 @@ installUnauthorisedFollowUp()
 installDeviceReady()
 installTapReleaseRule()
 installEnterKeyRule()
+installSecureStoreNotice()
 restoreMemberRecord()
 
 requestSafeArea()
@@ -31,6 +36,8 @@ window.history.replaceState(
   `${window.location.pathname}${window.location.search}#/`,
 )
 const router = createAppRouter()
+installBackKey(router)
+installMemberGuard(router)
 createApp(App).use(router).mount('#app')
 
 if (deviceName.value === '') getAppSettings()

@@ -1,6 +1,6 @@
-// Lighthouse (mobile profile, its own simulated throttling) on the login screen: the app is
-// opened at #/login-page, always starts on the splash, and Lighthouse waits past the splash's
-// hand-over before it gathers, so its page checks see the login screen.
+// Lighthouse (mobile profile, its own simulated throttling) on the start page: the app starts
+// on the splash, and Lighthouse waits past the splash's hand-over before it gathers, so its
+// page checks see the login screen.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -38,6 +38,8 @@ export interface LighthouseSample {
   failingAccessibilityAudits: string[]
   /** The performance metrics as Lighthouse shows them (simulated mobile timings). */
   metrics: Record<string, string>
+  /** Each metric's score out of 100, which the performance score weighs together. */
+  metricScores: Record<string, number>
   /** What the failing audits found: the element and why, or the message and where. */
   findings: string[]
   failingBestPracticeAudits: string[]
@@ -121,6 +123,9 @@ export async function runLighthouse(url: string): Promise<LighthouseSample> {
       bestPractices: percent(result.categories['best-practices']?.score),
       failingAccessibilityAudits: failing(result, 'accessibility'),
       metrics: Object.fromEntries(METRICS.map((id) => [id, result.audits[id]?.displayValue ?? ''])),
+      metricScores: Object.fromEntries(
+        METRICS.map((id) => [id, percent(result.audits[id]?.score)]),
+      ),
       findings: findings(result, [
         ...failing(result, 'accessibility'),
         ...failing(result, 'best-practices'),

@@ -1,6 +1,8 @@
-// Start-up: navigation start to the splash image painted (and the baseline's one image),
-// and to the login screen shown and settled once the splash has handed over.
+// Start-up: navigation start to the first paint of the splash image by the browser's own
+// largest-contentful-paint entries (and of the baseline's one image likewise), and to the
+// login screen shown and settled once the splash has handed over.
 import type { Page } from '@playwright/test'
+import type { ContentfulPaint } from '../page/probe'
 import type { PhonePage } from '../harness/browser'
 import { CPU_SLOWDOWN } from '../harness/browser'
 import { within } from '../harness/timeout'
@@ -11,46 +13,61 @@ export const SPLASH_WAIT_MS = 3500
 export const SPLASH_IMAGE = 'img.splash-animation'
 const BASELINE_IMAGE = 'img.baseline-image'
 
+/** The entry a figure was taken from, and where it stands among the page's entries. */
+export interface ImagePaint {
+  /** Its place among the entries, from 1. */
+  entry: number
+  /** The entries the page had by then. */
+  of: number
+  paint: ContentfulPaint
+}
+
 export interface AppStart {
-  /** The address of the splash image, which the baseline shows too. */
+  /** The address of the splash image as the page names it, which the baseline shows too. */
   splashImage: string
-  /** The first frame with a splash image shown in full: the page markup's own, or the app's. */
-  splashShownMs: number
-  /** The first frame with the splash screen's own image (the last one inserted) shown in full. */
-  splashScreenShownMs: number
+  /** The first largest-contentful-paint entry for the splash image. */
+  splash: ImagePaint
   /** Navigation start to the login screen settled, less the splash's fixed wait. */
   loginInteractiveMs: number
 }
 
-/** When each image matching the selector was first shown in full, in order of insertion. */
-async function imagesShownIn(page: Page, selector: string): Promise<Array<number | undefined>> {
+/** The first entry for the image at the address, among every entry the page has had. */
+async function firstPaintOf(page: Page, url: string): Promise<ImagePaint> {
   const paints = await within(
-    20_000,
-    `${selector} painted`,
-    page.evaluate((image) => window.__bench.imagePaints(image), selector),
+    30_000,
+    `a paint of ${url}`,
+    page.evaluate((image) => window.__bench.contentfulPaintsUntil(image), url),
   )
-  return paints.map((paint) => paint.shown)
+  const entry = paints.findIndex((paint) => paint.url === url)
+  if (entry < 0) throw new Error(`no largest-contentful-paint entry for ${url}`)
+  return { entry: entry + 1, of: paints.length, paint: paints[entry]! }
+}
+
+/** The image's address as the page names it, and resolved. */
+async function imageOf(page: Page, selector: string): Promise<{ named: string; url: string }> {
+  const image = page.locator(selector).first()
+  await image.waitFor({ state: 'attached', timeout: 20_000 })
+  return image.evaluate((element: HTMLImageElement) => ({
+    named: element.getAttribute('src') ?? '',
+    url: element.src,
+  }))
 }
 
 /** A cold load of the app under CPU throttling, left on the login screen. */
 export async function startApp(phone: PhonePage, appUrl: string): Promise<AppStart> {
+  const { page } = phone
   await phone.throttle(CPU_SLOWDOWN)
-  await phone.page.goto(appUrl)
-  const shown = await imagesShownIn(phone.page, SPLASH_IMAGE)
-  const splashScreenShownMs = shown.at(-1)
-  if (splashScreenShownMs === undefined) throw new Error('the splash image was never shown in full')
-  const splashImage = (await phone.page.getAttribute(SPLASH_IMAGE, 'src')) ?? ''
+  await page.goto(appUrl)
+  const splashImage = await imageOf(page, SPLASH_IMAGE)
   const loginShownAt = await within(
     SPLASH_WAIT_MS + 20_000,
     'login screen shown',
-    phone.page.evaluate(() =>
-      window.__bench.paintedWhen(() => window.__bench.settled('.login-page')),
-    ),
+    page.evaluate(() => window.__bench.paintedWhen(() => window.__bench.settled('.login-page'))),
   )
   return {
-    splashImage,
-    splashShownMs: Math.min(...shown.filter((at) => at !== undefined)),
-    splashScreenShownMs,
+    splashImage: splashImage.named,
+    // Read once the login screen is in, so that the entries of the whole start-up are counted.
+    splash: await firstPaintOf(page, splashImage.url),
     loginInteractiveMs: loginShownAt - SPLASH_WAIT_MS,
   }
 }
@@ -60,10 +77,8 @@ export async function startBaseline(
   phone: PhonePage,
   baselineUrl: string,
   image: string,
-): Promise<number> {
+): Promise<ImagePaint> {
   await phone.throttle(CPU_SLOWDOWN)
   await phone.page.goto(`${baselineUrl}?image=${encodeURIComponent(image)}`)
-  const [shown] = await imagesShownIn(phone.page, BASELINE_IMAGE)
-  if (shown === undefined) throw new Error('the baseline image was never shown in full')
-  return shown
+  return firstPaintOf(phone.page, (await imageOf(phone.page, BASELINE_IMAGE)).url)
 }

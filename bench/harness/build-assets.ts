@@ -5,8 +5,11 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Manifest } from 'vite'
 
-/** The login screen's module; it is loaded when the splash hands over. */
-export const LOGIN_SCREEN = 'src/pages/login-page.vue'
+/**
+ * Loaded after the page's first script: the app itself, once the splash in the page is
+ * painted, and the login screen, when the splash hands over.
+ */
+const SPLASH_AND_LOGIN = ['src/main.ts', 'src/pages/login-page.vue']
 
 export interface NeededFiles {
   js: string[]
@@ -63,7 +66,7 @@ export const totalOf = (files: SizedFile[]) => files.reduce((sum, file) => sum +
 
 /** Gzip sizes of the JS and CSS that the splash and the login screen need. */
 export function splashAndLoginBytes(outDir: string) {
-  const needed = filesNeeded(readManifest(outDir), [LOGIN_SCREEN])
+  const needed = filesNeeded(readManifest(outDir), SPLASH_AND_LOGIN)
   return {
     js: needed.js.map((file) => sized(outDir, file)),
     css: needed.css.map((file) => sized(outDir, file)),
@@ -81,7 +84,7 @@ function filesUnder(dir: string): string[] {
 export function wholeBuildBytes(outDir: string) {
   const files = filesUnder(outDir)
   const manifest = readManifest(outDir)
-  const needed = new Set(filesNeeded(manifest, [LOGIN_SCREEN]).js)
+  const needed = new Set(filesNeeded(manifest, SPLASH_AND_LOGIN).js)
   const lazy = Object.entries(manifest)
     .filter(([, chunk]) => chunk.file.endsWith('.js') && !needed.has(chunk.file))
     .map(([module, chunk]) => ({ module, ...sized(outDir, chunk.file) }))

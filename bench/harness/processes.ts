@@ -2,6 +2,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { SANDBOX_MODE } from '../../build/build-mode'
 
 const VITE = 'node_modules/.bin/vite'
 
@@ -25,9 +26,15 @@ export interface BuildOptions {
   env?: NodeJS.ProcessEnv
 }
 
-/** One production build with its manifest; the build's own output is shown only when it fails. */
+/**
+ * One production build with its manifest, with the sandbox's settings; the
+ * build's own output is shown only when it fails.
+ */
 export function viteBuild({ outDir, config, env }: BuildOptions): void {
-  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn']
+  const args = [
+    ...['build', '--mode', SANDBOX_MODE, '--outDir', outDir],
+    ...['--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+  ]
   if (config) args.push('--config', config)
   const build = spawnSync(VITE, args, { env: { ...process.env, ...env }, encoding: 'utf8' })
   if (build.status !== 0) {
@@ -80,19 +87,4 @@ export async function startServer(
         child.kill('SIGTERM')
       }),
   }
-}
-
-/** `vite preview` of a finished build, the way the browser tests serve the app. */
-export async function vitePreview(outDir: string, port: number, config?: string): Promise<Server> {
-  const args = [
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ]
-  if (config) args.push('--config', config)
-  return startServer(VITE, args, `http://localhost:${port}/`)
 }

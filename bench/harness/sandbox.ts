@@ -1,6 +1,6 @@
 // The benchmark's own sandbox on a free port, so that its resets and planted answers
 // never reach a sandbox that browser tests share; the app is built to talk to it.
-import { loadEnv } from 'vite'
+import { sandboxSettings } from '../../build/build-mode'
 import { SANDBOX_URL } from '../../e2e/support/servers'
 import { startServer, type Server } from './processes'
 
@@ -41,13 +41,12 @@ export async function startSandbox(port: number, appOrigins: string[]): Promise<
   }
 }
 
-/** The build settings with every address of the usual sandbox moved to the given one. */
+/** The sandbox's build settings with every address of the usual sandbox moved to the given one. */
 export function settingsFor(sandboxUrl: string): Record<string, string> {
-  const committed = loadEnv('production', process.cwd(), 'VITE_')
   return Object.fromEntries(
-    Object.entries(committed).map(([name, value]) => [
+    Object.entries(sandboxSettings()).map(([name, value]) => [
       name,
-      value.replaceAll(SANDBOX_URL, sandboxUrl),
+      value?.replaceAll(SANDBOX_URL, sandboxUrl) ?? '',
     ]),
   )
 }

@@ -1,17 +1,24 @@
 // The face of probe.js, for the harness's calls into the page.
 
-export interface ImagePaint {
-  /** The first frame with the image loaded and in the page; absent when it never was. */
-  firstPainted?: number
-  /** The first frame with it shown in full, no fade running on it or its ancestors. */
-  shown?: number
+/** A largest-contentful-paint entry as the page saw it. */
+export interface ContentfulPaint {
+  /** The entry's time: its render time, or its load time when the browser gives no render time. */
+  startTime: number
+  renderTime: number
+  loadTime: number
+  /** The painted area in CSS pixels². */
+  size: number
+  /** The image's address; empty for text. */
+  url: string
+  /** The element and its parent, as tag and classes, when the entry came. */
+  element: string
 }
 
 export interface Probe {
   afterNextPaint(): Promise<number>
   paintedWhen(condition: () => boolean): Promise<number>
   settled(selector: string): boolean
-  imagePaints(selector: string): Promise<ImagePaint[]>
+  contentfulPaintsUntil(url: string): Promise<ContentfulPaint[]>
   lastTapAt(): number | undefined
 }
 

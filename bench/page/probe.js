@@ -40,75 +40,43 @@
     return !veil || !veil.checkVisibility()
   }
 
-  // The images whose paint is a figure: the app's splash and the baseline's one image.
-  const TIMED_IMAGES = 'img.splash-animation, img.baseline-image'
-
-  /** The animations and transitions running on the element and its ancestors (a fade-in). */
-  const fadesOn = (element) => {
-    const running = []
-    for (let node = element; node; node = node.parentElement) running.push(...node.getAnimations())
-    return running
+  // The browser's own paint clock: every largest-contentful-paint entry, with the element it
+  // was for described when it came (the app later takes the page's splash out of the page).
+  const describe = (element) => {
+    if (!element) return 'an element no longer in the page'
+    const name = (node) => `${node.localName}${[...node.classList].map((c) => `.${c}`).join('')}`
+    return element.parentElement
+      ? `${name(element)} in ${name(element.parentElement)}`
+      : name(element)
   }
-  const enteringScreen = (element) => !!element.closest('[class*="-enter-"]')
-
-  const GIVE_UP_MS = 30_000
-
-  // Each image is watched frame by frame from its insertion: the first frame with it loaded
-  // and in the page, and the first with it shown in full (no fade of its own or of an
-  // ancestor running). Times are those of the frame's callback, just before it paints.
-  // Element timing would be exact, but Chromium reports no paint for an image revealed by a
-  // fade, and the largest-paint entries leave out one that fills the viewport. An image taken
-  // out of the page before it was shown in full (a splash in the markup that the app swaps
-  // for its own) has no `shown`.
-  const timeImage = (image) =>
-    new Promise((resolve) => {
-      const until = performance.now() + GIVE_UP_MS
-      let firstPainted
-      const look = () => {
-        const now = performance.now()
-        if (!image.isConnected || now > until) return resolve({ firstPainted, shown: undefined })
-        if (image.complete && image.naturalWidth > 0) {
-          firstPainted ??= now
-          if (fadesOn(image).length === 0 && !enteringScreen(image)) {
-            return resolve({ firstPainted, shown: now })
-          }
-        }
-        requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
-    })
-  // In order of insertion.
-  const imageTimings = new Map()
-  const images = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element)) continue
-        const found = node.matches(TIMED_IMAGES) ? [node] : node.querySelectorAll(TIMED_IMAGES)
-        for (const image of found) {
-          if (!imageTimings.has(image)) imageTimings.set(image, timeImage(image))
-        }
-      }
+  const contentfulPaints = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      contentfulPaints.push({
+        startTime: entry.startTime,
+        renderTime: entry.renderTime,
+        loadTime: entry.loadTime,
+        size: entry.size,
+        url: entry.url,
+        element: describe(entry.element),
+      })
     }
-  })
-  images.observe(document, { subtree: true, childList: true })
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 
-  /** The paints of every image matching the selector inserted so far, in order; watching stops. */
-  const imagePaints = async (selector) => {
-    let matching = []
-    while (matching.length === 0) {
+  /** The entries so far, once one for the image at the address has come (or after 20 s). */
+  const contentfulPaintsUntil = async (url) => {
+    const until = performance.now() + 20_000
+    while (!contentfulPaints.some((entry) => entry.url === url) && performance.now() < until) {
       await new Promise((resolve) => setTimeout(resolve, 20))
-      matching = [...imageTimings.keys()].filter((image) => image.matches(selector))
     }
-    const paints = await Promise.all(matching.map((image) => imageTimings.get(image)))
-    images.disconnect()
-    return paints
+    return [...contentfulPaints]
   }
 
   window.__bench = {
     afterNextPaint,
     paintedWhen,
     settled,
-    imagePaints,
+    contentfulPaintsUntil,
     lastTapAt: () => lastTapAt,
   }
 })()

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { headerTitle, loaderVeil, PHONE, signIn, toast } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { addFault, clearFaults, DEMO_LOGINS, resetSandbox } from '../support/sandbox'
+import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import {
@@ -17,7 +17,10 @@ import {
   NO_CONNECTION,
   NOT_JSON,
   plainToast,
+  REQUEST_TIME_LIMIT_MS,
   SERVICE_MESSAGE,
+  serviceFailed,
+  TIMED_OUT,
   UNREADABLE,
   visit,
   type Failure,
@@ -62,6 +65,12 @@ const FAILURE_CASES: Array<{ name: string; fault: Failure; toast: Toast }> = [
     name: 'status 500 with an empty body',
     fault: FAILURES.emptyBody,
     toast: errorToast('Internal Server Error'),
+  },
+  // An answer came, so the member is told its status rather than that there was no connection.
+  {
+    name: 'status 500 with an empty message',
+    fault: FAILURES.emptyMessage,
+    toast: errorToast(serviceFailed(500)),
   },
   // Nothing came back to show, so the member is told that there was no connection.
   { name: 'a dropped connection', fault: FAILURES.dropped, toast: errorToast(NO_CONNECTION) },
@@ -262,6 +271,21 @@ for (const screen of SCREENS) {
         await screen.reset?.(page)
       })
     }
+
+    await test.step('an answer that does not come in time', async () => {
+      const sent = () => requestLog({ method: screen.method, path: screen.path })
+      const sentBefore = (await sent()).length
+      await addFault({ method: screen.method, path: screen.path, ...FAILURES.neverInTime })
+      await screen.request(page)
+      // The time limit counts from the sending.
+      await expect.poll(async () => (await sent()).length).toBeGreaterThan(sentBefore)
+      await page.clock.runFor(REQUEST_TIME_LIMIT_MS)
+      await expectToast(page, errorToast(TIMED_OUT))
+      await screen.expectFailed(page)
+      await expectSettled(page)
+      await clearFaults()
+      await screen.reset?.(page)
+    })
 
     await test.step('a success whose body is not JSON', async () => {
       await addFault({ method: screen.method, path: screen.path, ...FAILURES.unreadableSuccess })

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { loaderVeil, PHONE, signIn, toast } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { addFault, clearFaults, DEMO_LOGINS, resetSandbox } from '../support/sandbox'
+import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import { FAILURES, visit, type Failure } from './failures'
@@ -71,7 +71,6 @@ for (const [request, path] of [
     await test.step('a slow answer: the consent conditions come late', async () => {
       await addFault({ path, ...FAILURES.slow })
       await visit(page, '/main-page')
-      // The loader covers the screen meanwhile, so the closed section is only looked into.
       await expect(page.getByText('Loading consent options...')).toBeAttached()
       await expect(loaderVeil(page)).toBeHidden()
       await doctorToggle(page).click()
@@ -82,6 +81,22 @@ for (const [request, path] of [
     await expectNothingLost(page, saved)
   })
 }
+
+test('while the consent answer is out, the rest of the membership screen can be used', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_LOGINS.demo.username, DEMO_LOGINS.demo.password)
+  await settle(page)
+  await addFault({ path: CONSENT_PATH, delayMs: 5000 })
+  await visit(page, '/main-page')
+  await expect.poll(async () => (await requestLog({ path: CONSENT_PATH })).length).toBe(1)
+
+  await page.locator('.accordion-toggle', { hasText: 'Plan' }).click()
+  await expect(page.getByText('Plan History:')).toBeVisible()
+  // Opened before the consent answer came.
+  await expect(page.getByText('Loading consent options...')).toBeAttached()
+  await expect(loaderVeil(page)).toBeHidden()
+})
 
 test('after "Call me back" a failed token removes the section, a failed register shows the failure view', async ({
   page,

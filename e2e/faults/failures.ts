@@ -8,10 +8,16 @@ import type { FaultSpec } from '../support/sandbox'
 export const SERVICE_MESSAGE = 'The service is down for maintenance.'
 export const NOT_JSON = '<html><body>Bad gateway</body></html>'
 export const NO_CONNECTION = "No connection to the scheme's services. Please try again."
+export const TIMED_OUT = "The scheme's services did not answer in time. Please try again."
+/** What an answered failure that carries no text of its own shows. */
+export const serviceFailed = (status: number) =>
+  `The scheme's services could not complete the request (error ${status}). Please try again.`
 export const UNREADABLE =
   "The scheme's services sent an answer that could not be read. Please try again."
 
 const TOAST_SHOWING_MS = 3000
+/** Every request ends after this long without an answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000
 
 export type Failure = Omit<FaultSpec, 'method' | 'path'>
 
@@ -23,10 +29,13 @@ export const FAILURES = {
   },
   notJson: { status: 500, body: NOT_JSON },
   emptyBody: { status: 500 },
+  emptyMessage: { status: 500, body: { Message: '', error_description: '' } },
   // The browser may send a request on a dropped connection again by itself, so the next few drop too.
   dropped: { drop: true, times: 5 },
   unreadableSuccess: { status: 200, body: 'not json' },
   slow: { delayMs: 1500 },
+  // Longer than the time limit: the app gives up first.
+  neverInTime: { delayMs: 2 * REQUEST_TIME_LIMIT_MS },
 } satisfies Record<string, Failure>
 
 export interface Toast {

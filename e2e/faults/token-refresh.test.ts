@@ -20,6 +20,7 @@ import {
   NO_CONNECTION,
   plainToast,
   SERVICE_MESSAGE,
+  serviceFailed,
   UNREADABLE,
   visit,
   type Failure,
@@ -36,11 +37,16 @@ const REFRESH_FAILURES: Array<{ name: string; fault: Failure; toast: Toast }> = 
     fault: FAILURES.serviceMessage,
     toast: plainToast(SERVICE_MESSAGE),
   },
-  // A token error is read for its error_description alone; without one there is nothing to show.
+  // A token error is read for its error_description alone; without one, its status is told.
   {
     name: 'status 500 with a body that is not JSON',
     fault: FAILURES.notJson,
-    toast: plainToast(NO_CONNECTION),
+    toast: plainToast(serviceFailed(500)),
+  },
+  {
+    name: 'status 500 with an empty error_description',
+    fault: FAILURES.emptyMessage,
+    toast: plainToast(serviceFailed(500)),
   },
   {
     name: 'status 500 with an empty body',

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { demoRecord } from '../../sandbox/seed/member-records'
 import {
+  appStarted,
   headerTitle,
   loaderVeil,
   openApp,
@@ -99,6 +100,7 @@ test('a return visit signs in by itself after the splash and never shows the log
   await clearRequestLog()
 
   await page.goto('/')
+  await appStarted(page)
   await expect(splash(page)).toBeVisible()
   await page.clock.runFor(SPLASH_WAIT_MS - 100)
   expect(await tokenRequests()).toEqual([])

@@ -1,11 +1,12 @@
 // Requests that overlap, made to overlap with the sandbox's delays and faults:
-// refreshes of a rotating refresh token, two 401 answers at once, a 401 while a
-// refresh is out, a 401 during the automatic sign-in, two settings fetches. Whatever the order,
-// the app ends consistent: the loader gone, no sign-in loop, the token response
-// of the answer that completed last held and working.
+// two screens loading while a refresh is out, two 401 answers at once, a 401
+// while a refresh is out, a 401 during the automatic sign-in, two settings
+// fetches. Whatever the order, the app ends consistent: the loader gone, no
+// sign-in loop, one refresh per refresh token, the token response of the
+// answer that completed last held and working.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { signIn, showRoute } from '../support/app'
+import { appStarted, signIn, showRoute } from '../support/app'
 import {
   addFault,
   clearRequestLog,
@@ -77,54 +78,38 @@ test.beforeEach(async () => {
   await resetSandbox()
 })
 
-test.describe('overlapping token refreshes with a rotating refresh token', () => {
-  test('within the grace period both succeed, and the one that completes last decides', async ({
-    page,
-  }) => {
-    const errors = pageErrors(page)
-    const answers = tokenAnswers(page)
-    await signIn(page, demo.username, demo.password)
-    await addFault({ method: 'POST', path: TOKEN_PATH, delayMs: HELD_BACK_MS })
-    await showClaims(page)
-    await showRoute(page, '/pre-authorisation-page')
-    await expect(page.locator('.pre-authorisation-card').first()).toBeVisible()
+// A service that rotates refresh tokens may take a second use of one for a
+// stolen token and revoke the grant, so the app sends each refresh token once.
+test.describe('two screens that load while a refresh is out', () => {
+  for (const { grace, name } of [
+    { grace: undefined, name: 'within the grace period' },
+    { grace: 0, name: 'with no grace period' },
+  ]) {
+    test(`share it: one refresh on the wire, no notice, the token it brought held (${name})`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page)
+      const answers = tokenAnswers(page)
+      if (grace !== undefined) await configureSandbox({ refreshGraceSeconds: grace })
+      await signIn(page, demo.username, demo.password)
+      await addFault({ method: 'POST', path: TOKEN_PATH, delayMs: HELD_BACK_MS })
+      await showClaims(page)
+      await showRoute(page, '/pre-authorisation-page')
+      await expect(page.locator('.pre-authorisation-card').first()).toBeVisible()
 
-    await expect
-      .poll(() => answers.filter((answer) => answer.grant === 'refresh_token').length)
-      .toBe(2)
-    // The held-back refresh, sent first with the same refresh token, completed last.
-    expect(answers.map((answer) => [answer.grant, answer.status])).toEqual([
-      ['password', 200],
-      ['refresh_token', 200],
-      ['refresh_token', 200],
-    ])
-    await expectLoaderGone(page)
-    await expectLastAnswerHeldAndWorking(page, answers)
-    expect(errors).toEqual([])
-  })
-
-  test('past the grace period the late one is refused with a notice, and the member stays signed in', async ({
-    page,
-  }) => {
-    const errors = pageErrors(page)
-    const answers = tokenAnswers(page)
-    await configureSandbox({ refreshGraceSeconds: 0 })
-    await signIn(page, demo.username, demo.password)
-    await addFault({ method: 'POST', path: TOKEN_PATH, delayMs: HELD_BACK_MS })
-    await showClaims(page)
-    await showRoute(page, '/pre-authorisation-page')
-
-    await expect(page.getByText('The refresh token is invalid or has expired.')).toBeVisible()
-    expect(answers.map((answer) => [answer.grant, answer.status])).toEqual([
-      ['password', 200],
-      ['refresh_token', 200],
-      ['refresh_token', 400],
-    ])
-    await expect(page).toHaveURL(/#\/pre-authorisation-page$/)
-    await expectLoaderGone(page)
-    await expectLastAnswerHeldAndWorking(page, answers)
-    expect(errors).toEqual([])
-  })
+      await expect.poll(() => answers.length).toBe(2)
+      expect(await grantsSent('refresh_token')).toBe(1)
+      expect(answers.map((answer) => [answer.grant, answer.status])).toEqual([
+        ['password', 200],
+        ['refresh_token', 200],
+      ])
+      await expect(page).toHaveURL(/#\/pre-authorisation-page$/)
+      await expect(page.getByText('The refresh token is invalid or has expired.')).toHaveCount(0)
+      await expectLoaderGone(page)
+      await expectLastAnswerHeldAndWorking(page, answers)
+      expect(errors).toEqual([])
+    })
+  }
 })
 
 test('two 401 answers at once: two sign-ins run to their end on the membership screen, no loop', async ({
@@ -191,6 +176,7 @@ test('a 401 on the member record during the automatic sign-in signs out once, wi
   })
   await clearRequestLog()
   await page.reload()
+  await appStarted(page)
   await page.clock.runFor(3500)
 
   await expect(page).toHaveURL(/#\/login-page$/)
@@ -202,11 +188,12 @@ test('a 401 on the member record during the automatic sign-in signs out once, wi
   expect(errors).toEqual([])
 })
 
-// The two fetches ask for the same address, and the browser sends the second only
-// once the first has its answer, so the second always completes last; what varies
-// is which of them fails.
+// The two fetches ask for the same address, often at the same moment; the answer to
+// the one that reaches the sandbox second is held back, so that it always completes
+// last. What varies is which of them fails.
 test.describe('two settings fetches at start-up', () => {
   const SETTINGS_PATH = '/middle/api/appsetting/get/*'
+  const SECOND_HELD_BACK_MS = 300
   const FAILED = 'Cannot connect to quorvane services, Please try again.'
 
   /** Opens the app and waits until both fetches are answered, still on the splash screen. */
@@ -228,7 +215,7 @@ test.describe('two settings fetches at start-up', () => {
     const errors = pageErrors(page)
     // The first fetch is answered as usual, the second fails.
     await addFault({ path: SETTINGS_PATH })
-    await addFault({ path: SETTINGS_PATH, status: 503 })
+    await addFault({ path: SETTINGS_PATH, status: 503, delayMs: SECOND_HELD_BACK_MS })
     await openApp(page)
     await expect(page.getByText(FAILED)).toBeVisible()
     await expect(page.locator('body')).toHaveClass(new RegExp(testInfo.project.name.toLowerCase()))
@@ -245,6 +232,7 @@ test.describe('two settings fetches at start-up', () => {
   }, testInfo) => {
     const errors = pageErrors(page)
     await addFault({ path: SETTINGS_PATH, status: 503 })
+    await addFault({ path: SETTINGS_PATH, delayMs: SECOND_HELD_BACK_MS })
     await openApp(page)
     await expect(page.getByText(FAILED)).toBeVisible()
     await expect(page.locator('body')).toHaveClass(new RegExp(testInfo.project.name.toLowerCase()))

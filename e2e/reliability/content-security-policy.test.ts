@@ -33,6 +33,7 @@ test('the page carries a policy without inline code or eval, connecting only to 
   expect(rules.get('script-src')).toEqual(["'self'"])
   expect(rules.get('style-src')).toEqual(["'self'"])
   expect(rules.get('object-src')).toEqual(["'none'"])
+  expect(rules.get('require-trusted-types-for')).toEqual(["'script'"])
   expect(rules.get('connect-src')).toEqual(["'self'", SANDBOX_URL])
   // The health record's address arrives with the settings at run time.
   expect(rules.get('frame-src')).toEqual(['https:', SANDBOX_URL])
@@ -66,14 +67,23 @@ test('every screen of a signed-in member runs under the policy without a violati
   expect(cspViolations).toEqual([])
 })
 
-test('inline script, eval, an unlisted connection and a plain-http frame are refused and reported', async ({
+test('inline script, eval, markup without a policy, an unlisted connection and a plain-http frame are refused and reported', async ({
   page,
   cspViolations,
 }) => {
   await page.goto('/')
   const outcome = await page.evaluate(async () => {
+    // Script text passes Trusted Types only through a policy; the probe brings its own, so
+    // that what refuses the script and the eval below is the script policy itself.
+    type Factory = {
+      createPolicy(name: string, rules: object): { createScript(text: string): string }
+    }
+    const probe = (window as unknown as { trustedTypes: Factory }).trustedTypes.createPolicy(
+      'probe',
+      { createScript: (text: string) => text },
+    )
     const script = document.createElement('script')
-    script.textContent = 'window.inlineRan = true'
+    script.text = probe.createScript('window.inlineRan = true')
     document.body.append(script)
     // Code evaluated by the test itself is exempt, so eval is tried from a task of the page's own.
     const evalRan = await new Promise<boolean>((resolve) => {
@@ -81,7 +91,7 @@ test('inline script, eval, an unlisted connection and a plain-http frame are ref
         'message',
         () => {
           try {
-            resolve((0, eval)('true') as boolean)
+            resolve((0, eval)(probe.createScript('true')) as boolean)
           } catch {
             resolve(false)
           }
@@ -97,13 +107,30 @@ test('inline script, eval, an unlisted connection and a plain-http frame are ref
     const frame = document.createElement('iframe')
     frame.src = 'http://127.0.0.1:9/'
     document.body.append(frame)
-    return { inlineRan: 'inlineRan' in window, evalRan, fetched }
+    let markupTaken = true
+    try {
+      document.createElement('div').innerHTML = '<img src=x onerror="window.markupRan = true">'
+    } catch {
+      markupTaken = false
+    }
+    return { inlineRan: 'inlineRan' in window, evalRan, fetched, markupTaken }
   })
 
-  expect(outcome).toEqual({ inlineRan: false, evalRan: false, fetched: 'refused' })
+  expect(outcome).toEqual({
+    inlineRan: false,
+    evalRan: false,
+    fetched: 'refused',
+    markupTaken: false,
+  })
   await expect
     .poll(() => cspViolations.map((violation) => violation.directive).sort())
-    .toEqual(['connect-src', 'frame-src', 'script-src', 'script-src-elem'])
+    .toEqual([
+      'connect-src',
+      'frame-src',
+      'require-trusted-types-for',
+      'script-src',
+      'script-src-elem',
+    ])
   // Seen and expected: the watcher must not fail this test.
   cspViolations.splice(0)
 })

@@ -3,7 +3,7 @@
 // text, create no elements and run nothing; script addresses open nothing.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { signIn, showRoute } from '../support/app'
+import { appStarted, signIn, showRoute } from '../support/app'
 import { addFault, DEMO_LOGINS, resetSandbox } from '../support/sandbox'
 import { SANDBOX_URL } from '../support/servers'
 import { editionSettings } from '../../sandbox/seed/editions'
@@ -114,11 +114,9 @@ test('the about text and the contact entries show as text, and their addresses r
   await card.locator('.contact-tel').click()
   await card.locator('.contact-cell').click()
   await card.locator('.contact-email').click()
-  expect(await handed()).toEqual([
-    `tel:${SCRIPT_ADDRESS}`,
-    `tel:${IMAGE}`,
-    `mailto:${SCRIPT_ADDRESS}`,
-  ])
+  // The numbers go to the dialler as given; a script address is no e-mail address to compose to.
+  await expect(page.getByText('THIS ITEM IS CURRENTLY UNAVAILABLE')).toBeVisible()
+  expect(await handed()).toEqual([`tel:${SCRIPT_ADDRESS}`, `tel:${IMAGE}`])
 
   await expectNothingInjected(page)
   expect(dialogs).toEqual([])
@@ -133,6 +131,7 @@ test('script addresses for the health record and the registration page open noth
   context.on('page', (other) => opened.push(other.url()))
   await page.clock.install()
   await page.goto('/')
+  await appStarted(page)
   await page.clock.runFor(3600)
   await page.getByRole('button', { name: 'Register for a new account' }).click()
   await expect(page.getByText('THIS ITEM IS CURRENTLY UNAVAILABLE')).toBeVisible()

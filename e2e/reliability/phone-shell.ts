@@ -44,8 +44,24 @@ export async function installPhoneShell(page: Page, options: PhoneShellOptions):
       device: { platform },
       PushNotification: push,
     })
+    // As cordova.js does, deviceready is sticky: a listener added after it has fired runs at once.
+    let ready = false
+    const addListener = document.addEventListener.bind(document)
+    document.addEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) => {
+      if (type !== 'deviceready' || !ready) return addListener(type, listener, options)
+      const event = new Event('deviceready')
+      if (typeof listener === 'function') listener.call(document, event)
+      else listener.handleEvent(event)
+    }
     document.addEventListener('DOMContentLoaded', () =>
-      setTimeout(() => document.dispatchEvent(new Event('deviceready'))),
+      setTimeout(() => {
+        ready = true
+        document.dispatchEvent(new Event('deviceready'))
+      }),
     )
   }, options)
 }

@@ -3,7 +3,7 @@
 // allows, and clears what it could not read.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { signIn } from '../support/app'
+import { appStarted, signIn } from '../support/app'
 import {
   addFault,
   clearRequestLog,
@@ -53,6 +53,7 @@ async function signInAndSettle(page: Page): Promise<void> {
 async function restart(page: Page): Promise<void> {
   await clearRequestLog()
   await page.reload()
+  await appStarted(page)
   await page.clock.runFor(SPLASH_WAIT_MS)
 }
 

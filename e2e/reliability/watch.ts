@@ -1,6 +1,6 @@
 // What the reliability tests watch in the page: the diagnostic log, uncaught
-// errors, the tokens the services hand out and the loader.
-import { expect, type Page } from '@playwright/test'
+// errors, the tokens the services hand out, how requests end and the loader.
+import { expect, type Page, type Request } from '@playwright/test'
 
 /** Every line the page writes to its console, in order. */
 export function consoleLines(page: Page): string[] {
@@ -29,6 +29,22 @@ export function grantedTokens(page: Page): Set<string> {
     }
   })
   return tokens
+}
+
+export type RequestEnd = 'answered' | 'aborted'
+
+/** How each POST to the path ended, in the order they ended: with an answer, or aborted or cut off. */
+export function postEnds(page: Page, path: string): RequestEnd[] {
+  const ends: RequestEnd[] = []
+  const isWatched = (request: Request) =>
+    request.method() === 'POST' && new URL(request.url()).pathname === path
+  page.on('requestfinished', (request) => {
+    if (isWatched(request)) ends.push('answered')
+  })
+  page.on('requestfailed', (request) => {
+    if (isWatched(request)) ends.push('aborted')
+  })
+  return ends
 }
 
 export async function expectLoaderGone(page: Page): Promise<void> {

@@ -20,6 +20,15 @@ export const MENU_ITEM_DELAY_MS = 500
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install()
   await page.goto('/')
+  await appStarted(page)
+}
+
+/**
+ * Waits until the app has taken over from the splash in the page's markup, which shows
+ * before the app's script runs: from then on the splash screen's wait is running.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('main.splash-page').waitFor({ state: 'attached' })
 }
 
 /**
@@ -39,6 +48,7 @@ export async function scaleText(page: Page, percent: number): Promise<void> {
 /** Starts the app again in the same page, as the phone does after the app was closed. */
 export async function restartApp(page: Page): Promise<void> {
   await page.goto('/')
+  await appStarted(page)
   await passSplash(page)
 }
 

@@ -234,7 +234,14 @@ describe('CORS', () => {
       },
     })
 
-  it.each(['http://localhost:5173', 'http://localhost:4173', 'http://localhost:4174', 'null'])(
+  it.each([
+    'http://localhost:5173',
+    'http://localhost:4173',
+    'http://localhost:4174',
+    'https://localhost',
+    'app://localhost',
+    'http://localhost:8000',
+  ])(
     'answers a preflight from %s, allowing the bearer and content-type headers',
     async (origin) => {
       const response = await preflight(origin)
@@ -247,9 +254,9 @@ describe('CORS', () => {
   )
 
   it('allows no other origin, and sends the origin on faulted answers too', async () => {
-    expect(
-      (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
-    ).toBeNull()
+    for (const origin of ['http://evil.example', 'null', 'https://localhost:8443']) {
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull()
+    }
     await addFault({ path: '/middle/*', status: 500 })
     const faulted = await fetch(`${sandbox.url}/middle/api/appsetting/get/OrvelaApp`, {
       headers: { origin: 'http://localhost:5173' },

@@ -3,7 +3,9 @@ import { enableAutoUnmount, flushPromises, type DOMWrapper } from '@vue/test-uti
 import ContactPage from './contact-page.vue'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { usePhoneBridge } from '@/platform'
+import { UNAVAILABLE_MESSAGE } from '@/services/messages'
 import { contactDetails, type ContactEntry } from '@/services/settings'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
@@ -20,8 +22,10 @@ function cardParts(card: DOMWrapper<Element>): string[] {
 
 describe('contact screen', () => {
   let bridge: FakeBridge
+  let frame: FrameSpy
 
   beforeEach(() => {
+    frame = spyOnFrame()
     bridge = createFakeBridge()
     usePhoneBridge(bridge)
     contactDetails.value = undefined
@@ -106,6 +110,29 @@ describe('contact screen', () => {
     expect(bridge[record]).toEqual([address])
     expect(bridge[record === 'dialled' ? 'mailed' : 'dialled']).toEqual([])
   })
+
+  it.each([
+    [
+      'recipients, a subject and a body after a "?"',
+      'x@y.example?bcc=a@b.example&body=hi',
+      ['mailto:x@y.example'],
+    ],
+    ['a fragment', 'x@y.example#top', ['mailto:x@y.example']],
+    ['a second address', 'x@y.example,a@b.example', []],
+    ['no address at all', 'write to us', []],
+  ])(
+    'hands the mail composer only the address of an e-mail with %s',
+    async (_case, email, mailed) => {
+      contactDetails.value = [{ Title: 'Client Services', Email: email }]
+      const { wrapper } = mountScreen(ContactPage, { bridge })
+      await flushPromises()
+      await wrapper.get('.contact-email').trigger('click')
+      expect(bridge.mailed).toEqual(mailed)
+      expect(frame.toasts).toEqual(
+        mailed.length === 0 ? [{ message: UNAVAILABLE_MESSAGE, type: undefined }] : [],
+      )
+    },
+  )
 
   it('shows the logo and no cards before any settings record, and a later record only on the next visit', async () => {
     const first = mountScreen(ContactPage, { bridge })

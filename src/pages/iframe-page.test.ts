@@ -47,11 +47,33 @@ describe('embedded page screen', () => {
     ['key=ehr and a script address', '/iframe-page?key=ehr', 'javascript:alert(1)', undefined],
     ['key=ehr and a data address', '/iframe-page?key=ehr', 'data:text/html,<p>x</p>', undefined],
     ['key=ehr and no whole address', '/iframe-page?key=ehr', '/pages/health-record?n=1', undefined],
+    [
+      'key=ehr and an address with credentials',
+      '/iframe-page?key=ehr',
+      'https://member:secret@records.example.com/r',
+      undefined,
+    ],
+    [
+      'key=ehr and an address as it parses',
+      '/iframe-page?key=ehr',
+      ' https://Records.Example.com/r?n=1',
+      'https://records.example.com/r?n=1',
+    ],
   ])('with %s', async (_case, location, address, loaded) => {
     ehrURL.value = address
     const { frame } = await showAt(location)
     expect(frame.attributes('src')).toBe(loaded)
     expect(frame.attributes('title')).toBeTruthy()
+  })
+
+  it('gives the page the tightest sandbox it works in, and no referrer', async () => {
+    const { frame } = await showAt('/iframe-page?key=ehr')
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
   })
 
   it('leaves the header name as it was', async () => {

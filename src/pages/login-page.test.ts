@@ -27,7 +27,7 @@ import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
 import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import LoginPage from './login-page.vue'
-import { NO_CONNECTION_MESSAGE } from '@/services/messages'
+import { NO_CONNECTION_MESSAGE, serviceFailedMessage } from '@/services/messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
@@ -215,6 +215,11 @@ describe('submit', () => {
       'The user name or password is incorrect.',
     ],
     ['unanswered', 'no answer', NO_CONNECTION_MESSAGE],
+    [
+      'refused without error_description',
+      { status: 400, body: '{"error":"invalid_grant"}' },
+      serviceFailedMessage(400),
+    ],
   ])(
     '%s: shows the error, keeps the fields and the saved credentials',
     async (_case, token, message) => {

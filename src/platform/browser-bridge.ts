@@ -28,5 +28,7 @@ export function createBrowserBridge(): PhoneBridge {
     disablePreferredTextZoom: () => false,
     requestSafeAreaInsets: (handler) => handler(measureCssSafeArea()),
     initPush: () => undefined,
+    onBackButton: () => undefined,
+    exitApp: () => undefined,
   }
 }

@@ -173,5 +173,7 @@ export function createBrowserSecureStore(): SecureStore {
       queue(async () => {
         await writeValue(await openedVault(), name, undefined)
       }),
+    // What is kept is kept in IndexedDB, or not at all.
+    onNotPersistent: () => undefined,
   }
 }

@@ -191,39 +191,59 @@ describe('secure store', () => {
       'the plugin refuses to start',
       () => (installSecureStorage().refuseStart = new Error('Device is not secure')),
     ],
-  ])('rejects every operation when %s', async (_case, install) => {
+  ])('keeps values in memory when %s, and says so once', async (_case, install) => {
     install()
     const { secureStore } = createCordovaBridge()
+    const notPersistent = vi.fn()
+    secureStore.onNotPersistent(notPersistent)
     fireDeviceReady()
 
-    const results = Promise.allSettled([
-      secureStore.get('password'),
-      secureStore.set('password', 'x'),
+    const before = secureStore.get('AuthenticationDetails')
+    await settle()
+    expect(await before).toBeNull()
+    expect(notPersistent).not.toHaveBeenCalled()
+
+    const results = Promise.all([
+      secureStore.set('password', 'P@ss w0rd&='),
+      secureStore.set('AuthenticationToken', 'doctor-token'),
       secureStore.remove('password'),
+      secureStore.get('password'),
+      secureStore.get('AuthenticationToken'),
     ])
     await settle()
 
-    expect((await results).map((result) => result.status)).toEqual([
-      'rejected',
-      'rejected',
-      'rejected',
-    ])
+    expect(await results).toEqual([undefined, undefined, undefined, null, 'doctor-token'])
+    expect(notPersistent).toHaveBeenCalledTimes(1)
   })
 
-  it('starts the plugin again after a refusal, once the phone allows it', async () => {
+  it('does not try the keychain again during the same start once it refused', async () => {
     const keychain = installSecureStorage()
     keychain.refuseStart = new Error('Device is not secure')
     const { secureStore } = createCordovaBridge()
     fireDeviceReady()
-    const refused = secureStore.set('password', 'x').catch((error: unknown) => error)
+    const refused = secureStore.set('password', 'x')
     await settle()
-    expect(await refused).toBeInstanceOf(Error)
+    await refused
 
     keychain.refuseStart = undefined
+    const set = secureStore.set('password', 'y')
+    await settle()
+    await set
+    expect(keychain.constructed).toEqual([SECURE_STORAGE_SERVICE])
+    expect(keychain.items.has('password')).toBe(false)
+  })
+
+  it('says nothing while the keychain keeps the values', async () => {
+    installSecureStorage()
+    const { secureStore } = createCordovaBridge()
+    const notPersistent = vi.fn()
+    secureStore.onNotPersistent(notPersistent)
+    fireDeviceReady()
+
     const set = secureStore.set('password', 'x')
     await settle()
     await set
-    expect(keychain.items.get('password')).toBe('x')
+    expect(notPersistent).not.toHaveBeenCalled()
   })
 })
 
@@ -415,5 +435,32 @@ describe('push', () => {
     push.emit(event, data)
 
     expect(handler.mock.calls.map(([received]) => received)).toEqual(delivered)
+  })
+})
+
+describe('Back key', () => {
+  it('hands every press to the handler once the device is ready', async () => {
+    installGlobals({})
+    const handler = vi.fn()
+    createCordovaBridge().onBackButton(handler)
+    fireDeviceReady()
+    await settle()
+
+    document.dispatchEvent(new Event('backbutton'))
+    document.dispatchEvent(new Event('backbutton'))
+    expect(handler).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['closes the app through the shell', true],
+    ['does nothing where the shell has no app bridge', false],
+  ])('%s', (_case, present) => {
+    const exitApp = vi.fn()
+    installGlobals({})
+    if (present) Object.defineProperty(navigator, 'app', { value: { exitApp }, configurable: true })
+
+    expect(() => createCordovaBridge().exitApp()).not.toThrow()
+    expect(exitApp).toHaveBeenCalledTimes(present ? 1 : 0)
+    Reflect.deleteProperty(navigator, 'app')
   })
 })

@@ -73,5 +73,12 @@ export function createCordovaBridge(): PhoneBridge {
       const push = cordovaGlobals().PushNotification
       return push ? adaptPushHandle(push.init(options)) : undefined
     },
+    onBackButton(handler) {
+      // Once the app listens, Android no longer goes back or closes by itself.
+      void deviceReady.then(() => document.addEventListener('backbutton', () => handler()))
+    },
+    exitApp() {
+      cordovaGlobals().navigator?.app?.exitApp()
+    },
   }
 }

@@ -34,6 +34,7 @@ export interface CordovaGlobals {
   MobileAccessibility?: { usePreferredTextZoom(use: boolean): void }
   plugins?: { safearea?: { get(success: (insets: unknown) => void, error: Failure): void } }
   PushNotification?: { init(options: PushOptions): PluginPushHandle }
+  navigator?: { app?: { exitApp(): void } }
 }
 
 /** The window as the plugins leave it; read anew on each use, as plugins attach late. */

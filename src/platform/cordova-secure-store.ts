@@ -6,6 +6,14 @@ import { createOperationQueue } from './operation-queue'
 
 export const SECURE_STORAGE_SERVICE = 'member-app'
 
+/** Where the values go: the keychain, or memory for as long as the app runs. */
+interface Vault {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+  persistent: boolean
+}
+
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error))
 }
@@ -20,58 +28,80 @@ function openPlugin(): Promise<SecureStoragePlugin> {
   }).then(() => storage!)
 }
 
+function keychainVault(storage: SecureStoragePlugin): Vault {
+  return {
+    persistent: true,
+    // The plugin reports a missing key through its error callback.
+    get: (key) =>
+      new Promise((resolve) =>
+        storage.get(
+          (value) => resolve(typeof value === 'string' ? value : null),
+          () => resolve(null),
+          key,
+        ),
+      ),
+    set: (key, value) =>
+      new Promise((resolve, reject) =>
+        storage.set(
+          () => resolve(),
+          (error) => reject(toError(error)),
+          key,
+          value,
+        ),
+      ),
+    remove: (key) =>
+      new Promise((resolve, reject) =>
+        storage.remove(
+          () => resolve(),
+          (error) => reject(toError(error)),
+          key,
+        ),
+      ),
+  }
+}
+
+function memoryVault(): Vault {
+  const values = new Map<string, string>()
+  return {
+    persistent: false,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  }
+}
+
 /**
  * A secure store that waits for the device to be ready. A key the plugin
- * cannot read reads as null; without a usable plugin every operation rejects.
+ * cannot read reads as null. When the keychain does not open, the values are
+ * kept in memory until the app closes, and the store says so once, at the
+ * first value it keeps there; the next start tries the keychain again.
  */
 export function createCordovaSecureStore(deviceReady: Promise<void>): SecureStore {
   const queue = createOperationQueue()
-  let plugin: Promise<SecureStoragePlugin> | undefined
+  let vault: Promise<Vault> | undefined
+  const notPersistentHandlers: Array<() => void> = []
+  let saidNotPersistent = false
 
-  function openedPlugin(): Promise<SecureStoragePlugin> {
-    // A refused start is tried again next time: the member may have set a screen lock since.
-    plugin ??= deviceReady.then(openPlugin).catch((error: unknown) => {
-      plugin = undefined
-      throw error
-    })
-    return plugin
+  function openedVault(): Promise<Vault> {
+    vault ??= deviceReady.then(openPlugin).then(keychainVault, memoryVault)
+    return vault
+  }
+
+  function sayNotPersistent(): void {
+    if (saidNotPersistent) return
+    saidNotPersistent = true
+    for (const handler of notPersistentHandlers) handler()
   }
 
   return {
-    get: (key) =>
-      queue(async () => {
-        const storage = await openedPlugin()
-        // The plugin reports a missing key through its error callback.
-        return new Promise<string | null>((resolve) =>
-          storage.get(
-            (value) => resolve(typeof value === 'string' ? value : null),
-            () => resolve(null),
-            key,
-          ),
-        )
-      }),
+    get: (key) => queue(async () => (await openedVault()).get(key)),
     set: (key, value) =>
       queue(async () => {
-        const storage = await openedPlugin()
-        await new Promise<void>((resolve, reject) =>
-          storage.set(
-            () => resolve(),
-            (error) => reject(toError(error)),
-            key,
-            value,
-          ),
-        )
+        const opened = await openedVault()
+        await opened.set(key, value)
+        if (!opened.persistent) sayNotPersistent()
       }),
-    remove: (key) =>
-      queue(async () => {
-        const storage = await openedPlugin()
-        await new Promise<void>((resolve, reject) =>
-          storage.remove(
-            () => resolve(),
-            (error) => reject(toError(error)),
-            key,
-          ),
-        )
-      }),
+    remove: (key) => queue(async () => (await openedVault()).remove(key)),
+    onNotPersistent: (handler) => void notPersistentHandlers.push(handler),
   }
 }

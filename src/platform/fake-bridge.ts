@@ -30,6 +30,7 @@ export class FakeSecureStore implements SecureStore {
   readonly items = new Map<string, string>()
   /** While set, every operation fails as a broken keychain would. */
   failing = false
+  readonly notPersistentHandlers: Array<() => void> = []
   async get(key: string): Promise<string | null> {
     if (this.failing) throw new Error('secure store unavailable')
     return this.items.get(key) ?? null
@@ -41,6 +42,9 @@ export class FakeSecureStore implements SecureStore {
   async remove(key: string): Promise<void> {
     if (this.failing) throw new Error('secure store unavailable')
     this.items.delete(key)
+  }
+  onNotPersistent(handler: () => void): void {
+    this.notPersistentHandlers.push(handler)
   }
 }
 
@@ -91,7 +95,9 @@ export class FakeBridge implements PhoneBridge {
   readonly mailed: string[] = []
   readonly statusBarColours: string[] = []
   readonly pushes: FakePush[] = []
+  exits = 0
   private readonly deviceReadyHandlers: Array<() => void> = []
+  private readonly backButtonHandlers: Array<() => void> = []
 
   onDeviceReady(handler: () => void): void {
     this.deviceReadyHandlers.push(handler)
@@ -128,6 +134,16 @@ export class FakeBridge implements PhoneBridge {
     const push = new FakePush(options)
     this.pushes.push(push)
     return push
+  }
+  onBackButton(handler: () => void): void {
+    this.backButtonHandlers.push(handler)
+  }
+  /** The member presses the phone's Back key. */
+  pressBack(): void {
+    for (const handler of this.backButtonHandlers) handler()
+  }
+  exitApp(): void {
+    this.exits += 1
   }
 }
 

@@ -14,6 +14,8 @@ export interface SecureStore {
   get(key: string): Promise<string | null>
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /** Runs the handler once, when the store first keeps a value that it will lose when the app closes. */
+  onNotPersistent(handler: () => void): void
 }
 
 /** A window of the system browser; `onExit` handlers run when the member closes it. */
@@ -76,4 +78,8 @@ export interface PhoneBridge {
   requestSafeAreaInsets(handler: (insets: SafeAreaInsets) => void): void
   /** Initialises the push service anew, or returns nothing when the phone has none. */
   initPush(options: PushOptions): PushHandle | undefined
+  /** Runs the handler on every press of the phone's Back key; a browser has none (its Back is history). */
+  onBackButton(handler: () => void): void
+  /** Closes the app in the phone shell; a browser stays as it is. */
+  exitApp(): void
 }

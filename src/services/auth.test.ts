@@ -10,19 +10,29 @@ import {
   restoreAuthenticationDetails,
 } from './auth'
 import { setUnauthorisedHandlers } from './http'
-import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './messages'
+import { REQUEST_TIME_LIMIT_MS } from './http'
+import {
+  NO_CONNECTION_MESSAGE,
+  serviceFailedMessage,
+  TIMED_OUT_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './messages'
 import { ehrURL, memberinfo, parseMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { ehrURLBase } from './settings'
+import { endSignIns } from './sign-in-generation'
 import {
   AUTHENTICATION_DETAILS_KEY,
   AUTHENTICATION_TOKEN_KEY,
   MEMBER_DETAILS_KEY,
   PASSWORD_KEY,
+  SIGNED_OUT_KEY,
   USERNAME_KEY,
 } from './storage-keys'
+import { saveCredentials } from './credentials'
 import {
   answerByPath,
+  holdRequests,
   installFakeFetch,
   settle,
   type FakeAnswer,
@@ -67,6 +77,7 @@ const secureKeys = () => [...bridge.secureStore.items.keys()].sort()
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
+  endSignIns()
   frame = spyOnFrame()
   sent = installFakeFetch(() => {
     throw new Error('no request expected')
@@ -127,6 +138,18 @@ describe('autoLogin', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a wrong password', WRONG_PASSWORD, 'The user name or password is incorrect.'],
     ['a token answer that is no token', { status: 200, body: '<html>' }, UNREADABLE_ANSWER_MESSAGE],
+    // The service did answer, so the member is not told that there was no connection.
+    [
+      'a refusal without error_description',
+      { status: 400, body: '{"error":"invalid_grant"}' },
+      serviceFailedMessage(400),
+    ],
+    [
+      'a refusal as an HTML page',
+      { status: 400, body: '<html>Bad</html>' },
+      serviceFailedMessage(400),
+    ],
+    ['a refusal with no body and no reason phrase', { status: 400 }, serviceFailedMessage(400)],
   ])('signs out after %s, forgetting the password', async (_case, token, message) => {
     saveSignIn()
     bridge.keyValueStore.setItem(MEMBER_DETAILS_KEY, MEMBER_ANSWER_TEXT)
@@ -146,6 +169,11 @@ describe('autoLogin', () => {
       'Member not found',
     ],
     ['an answer without a record', { status: 200, body: '{}' }, UNREADABLE_ANSWER_MESSAGE],
+    [
+      'a refusal with an empty error_description',
+      { status: 500, body: '{"error_description":""}' },
+      serviceFailedMessage(500),
+    ],
   ])('signs out when the member fetch meets %s', async (_case, member, message) => {
     saveSignIn()
     answer({ token: TOKEN_OK, member })
@@ -195,6 +223,19 @@ describe('autoLogin', () => {
       expect(frame.screens).toEqual(['/login-page'])
       expect(secureKeys()).toEqual([PASSWORD_KEY])
     })
+
+    it('in time, it says the services did not answer in time, and keeps the saved sign-in', async () => {
+      vi.useFakeTimers()
+      saveSignIn()
+      holdRequests()
+      autoLogin()
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS)
+      vi.useRealTimers()
+      expect(frame.toasts).toEqual([{ message: TIMED_OUT_MESSAGE, type: 'error' }])
+      expect(frame.screens).toEqual(['/login-page'])
+      expect(frame.loaderShown()).toBe(false)
+      expect(secureKeys()).toEqual([PASSWORD_KEY])
+    })
   })
 })
 
@@ -241,6 +282,7 @@ describe('refreshAuthenticationToken', () => {
     ['refused', { status: 400, body: '{"error_description":"Token expired"}' }, 'Token expired'],
     ['unanswered', 'no answer', NO_CONNECTION_MESSAGE],
     ['answered with no token', { status: 200, body: '{}' }, UNREADABLE_ANSWER_MESSAGE],
+    ['refused with an HTML page', { status: 502, body: '<html>' }, serviceFailedMessage(502)],
   ])('%s: a toast without a type, and the token response stays', async (_case, token, message) => {
     answer({ token })
     refreshAuthenticationToken(true)
@@ -252,8 +294,152 @@ describe('refreshAuthenticationToken', () => {
   })
 })
 
+describe('refreshes one at a time', () => {
+  beforeEach(() => {
+    AuthenticationDetails.value = JSON.parse(OLD_TOKEN)
+  })
+
+  const tokenRequests = (wire: ReturnType<typeof holdRequests>) =>
+    wire.sent.filter((request) => request.url.endsWith('/token'))
+
+  it('a refresh asked for while one is out shares it, each asker with its own follow-up', async () => {
+    const wire = holdRequests()
+    refreshAuthenticationToken()
+    refreshAuthenticationToken(true)
+    expect(tokenRequests(wire)).toHaveLength(1)
+    await wire.last().answer(TOKEN_OK)
+    expect(wire.last().url).toContain('memberinfo')
+    expect(wire.last().headers.authorization).toBe('Bearer access-new')
+    await wire.last().answer(MEMBER_OK)
+    expect(wire.sent).toHaveLength(2)
+    expect(frame.screens).toEqual(['/main-page'])
+    expect(frame.loaderShown()).toBe(false)
+  })
+
+  it('a refused refresh is told once, and every asker keeps the token response held', async () => {
+    const wire = holdRequests()
+    refreshAuthenticationToken()
+    refreshAuthenticationToken(true)
+    await wire.last().answer({ status: 400, body: '{"error_description":"Token expired"}' })
+    expect(frame.toasts).toEqual([{ message: 'Token expired', type: undefined }])
+    expect(wire.sent).toHaveLength(1)
+    expect(AuthenticationDetails.value).toEqual(JSON.parse(OLD_TOKEN))
+    expect(frame.loaderShown()).toBe(false)
+  })
+
+  it('once it has ended, the next refresh sends the refresh token it brought', async () => {
+    const wire = holdRequests()
+    refreshAuthenticationToken()
+    await wire.last().answer(TOKEN_OK)
+    refreshAuthenticationToken()
+    expect(tokenRequests(wire).map((request) => request.body)).toEqual([
+      'grant_type=refresh_token&refresh_token=refresh-old',
+      'grant_type=refresh_token&refresh_token=refresh-new',
+    ])
+  })
+
+  it('a refresh still out at sign-out is not shared by a later sign-in', () => {
+    const wire = holdRequests()
+    refreshAuthenticationToken()
+    logout()
+    AuthenticationDetails.value = JSON.parse(GRANTED)
+    refreshAuthenticationToken()
+    expect(tokenRequests(wire)).toHaveLength(2)
+  })
+})
+
+describe('sign-out while a sign-in is under way', () => {
+  beforeEach(() => {
+    saveSignIn()
+    AuthenticationDetails.value = JSON.parse(OLD_TOKEN)
+    bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, OLD_TOKEN)
+  })
+
+  it.each<[string, () => void, FakeAnswer[], FakeAnswer]>([
+    ['the password grant of an automatic sign-in', autoLogin, [], TOKEN_OK],
+    ['the member record of an automatic sign-in', autoLogin, [TOKEN_OK], MEMBER_OK],
+    ['a refresh', () => refreshAuthenticationToken(), [], TOKEN_OK],
+    [
+      'the member record after a refresh',
+      () => refreshAuthenticationToken(true),
+      [TOKEN_OK],
+      MEMBER_OK,
+    ],
+  ])('%s that is answered afterwards changes nothing', async (_case, start, before, late) => {
+    const wire = holdRequests()
+    start()
+    await settle()
+    for (const answered of before) await wire.last().answer(answered)
+    logout()
+    await wire.last().answer(late)
+    expect(wire.sent).toHaveLength(before.length + 1)
+    expect(AuthenticationDetails.value).toBeNull()
+    expect(memberinfo.value).toBeNull()
+    expect(secureKeys()).toEqual([])
+    expect(keyValueKeys()).toEqual([USERNAME_KEY])
+    expect(frame.screens).toEqual(['/login-page'])
+    expect(frame.toasts).toEqual([])
+    expect(RegisterForNotificationsService).not.toHaveBeenCalled()
+  })
+
+  it('while the saved password is being read, no password grant goes out', async () => {
+    const wire = holdRequests()
+    autoLogin()
+    logout()
+    await settle()
+    expect(wire.sent).toEqual([])
+    expect(frame.screens).toEqual(['/login-page'])
+  })
+
+  it('while the saved token response is being read at start-up, none is brought back', async () => {
+    AuthenticationDetails.value = null
+    const restored = restoreAuthenticationDetails()
+    logout()
+    await restored
+    expect(AuthenticationDetails.value).toBeNull()
+  })
+})
+
+describe('a sign-out whose removal fails', () => {
+  beforeEach(async () => {
+    saveSignIn()
+    bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, OLD_TOKEN)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    bridge.secureStore.failing = true
+    logout()
+    await settle()
+    bridge.secureStore.failing = false
+  })
+
+  it('leaves its mark, so that neither the password nor the token response is used', async () => {
+    expect(secureKeys()).toEqual([AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY])
+    expect(keyValueKeys()).toEqual([SIGNED_OUT_KEY, USERNAME_KEY])
+    await restoreAuthenticationDetails()
+    expect(AuthenticationDetails.value).toBeNull()
+  })
+
+  it('is tried again by the next start, which does not sign in with that password', async () => {
+    autoLogin()
+    await settle()
+    expect(sent).toEqual([])
+    expect(secureKeys()).toEqual([])
+    expect(keyValueKeys()).toEqual([USERNAME_KEY])
+    expect(frame.screens).toEqual(['/login-page', '/login-page'])
+  })
+
+  it('gives way to a password that the member saves afterwards', async () => {
+    saveCredentials({ username: 'demo', password: 'New#2026' })
+    await settle()
+    answer({ token: TOKEN_OK, member: MEMBER_OK })
+    autoLogin()
+    await settle()
+    expect(sent[0]!.body).toBe('grant_type=password&username=demo&password=New%232026')
+    expect(frame.screens.at(-1)).toBe('/main-page')
+  })
+})
+
 describe('logout', () => {
-  it('forgets the token response, the password and the member record; keeps the user name and the doctor token', () => {
+  it('forgets the token response, the password and the member record; keeps the user name and the doctor token', async () => {
     saveSignIn()
     bridge.keyValueStore.setItem(MEMBER_DETAILS_KEY, MEMBER_ANSWER_TEXT)
     bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, OLD_TOKEN)
@@ -261,6 +447,7 @@ describe('logout', () => {
     AuthenticationDetails.value = JSON.parse(OLD_TOKEN)
     memberinfo.value = parseMemberRecord(MEMBER_ANSWER_TEXT)!
     logout()
+    await settle()
     expect(AuthenticationDetails.value).toBeNull()
     expect(memberinfo.value).toBeNull()
     expect(keyValueKeys()).toEqual([USERNAME_KEY])

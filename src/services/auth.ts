@@ -2,14 +2,15 @@
 import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
-import { forgetPassword, readSavedCredentials } from './credentials'
-import { orNoConnection } from './error-text'
+import { readSavedCredentials } from './credentials'
+import { orFailureMessage } from './error-text'
+import type { RequestFailure } from './http'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { reportFailure } from './report-failure'
-import { removeSecureValue } from './secure-values'
-import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
+import { currentSignIn, endSignIns, type SignIn } from './sign-in-generation'
+import { forgetSavedSignIn } from './sign-out-mark'
 import { requestPasswordGrant, requestRefreshGrant } from './token-grants'
 import {
   AuthenticationDetails,
@@ -23,11 +24,20 @@ export { AuthenticationDetails, restoreAuthenticationDetails }
 export const MAIN_PAGE = '/main-page'
 export const LOGIN_PAGE = '/login-page'
 
-/** Forgets the token response, the password and the member record, then shows the login screen. */
+/** True while a token response or a member record is held: from sign-in until sign-out. */
+export function hasMember(): boolean {
+  return AuthenticationDetails.value != null || memberinfo.value != null
+}
+
+/**
+ * Ends every sign-in under way with its loader, forgets the token response,
+ * the password and the member record, then shows the login screen.
+ */
 export function logout(): void {
+  endSignIns()
+  loader.hideLoader()
   AuthenticationDetails.value = null
-  removeSecureValue(AUTHENTICATION_DETAILS_KEY)
-  forgetPassword()
+  void forgetSavedSignIn()
   clearMemberRecord()
   navigateTo(LOGIN_PAGE)
 }
@@ -45,17 +55,19 @@ function failAutoLogin(message: string): void {
 
 // No answer at all is not a refusal: the saved sign-in stays for the next try,
 // and a stored member record still gives the membership screen.
-function keepSavedSignIn(errorText: string): void {
-  reportFailure(orNoConnection(errorText))
+function keepSavedSignIn(failure: RequestFailure): void {
+  reportFailure(failure.failureText)
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
 /** Signs in again from the saved user name and password, or signs out when there are none. */
 export function autoLogin(): void {
   loader.showLoader()
+  const signIn = currentSignIn()
   void readSavedCredentials().then((credentials) => {
+    // A sign-out while the password was being read has ended this sign-in.
+    if (!signIn.isCurrent()) return
     if (!credentials) {
-      loader.hideLoader()
       logout()
       return
     }
@@ -69,12 +81,50 @@ export function autoLogin(): void {
           failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
         }
       },
-      (errorText, answered) => {
-        if (answered) failAutoLogin(orNoConnection(errorText))
-        else keepSavedSignIn(errorText)
+      (errorText, failure) => {
+        if (failure.answered) failAutoLogin(orFailureMessage(errorText, failure))
+        else keepSavedSignIn(failure)
       },
     )
   })
+}
+
+interface RefreshOut {
+  signIn: SignIn
+  /** Each asker's own follow-up, given whether a new token response is held. */
+  askers: Array<(refreshed: boolean) => void>
+}
+
+// The refresh token is sent once: while a refresh is out, another asker shares
+// its outcome instead of sending the same token again, which a service that
+// rotates refresh tokens would take for a stolen one.
+let refreshOut: RefreshOut | undefined
+
+function endRefresh(out: RefreshOut, refreshed: boolean): void {
+  if (refreshOut === out) refreshOut = undefined
+  for (const asker of out.askers) asker(refreshed)
+}
+
+function whenRefreshed(asker: (refreshed: boolean) => void): void {
+  // A refresh of a sign-in that has ended since is never answered; it is not shared.
+  if (refreshOut?.signIn.isCurrent()) {
+    refreshOut.askers.push(asker)
+    return
+  }
+  const out: RefreshOut = { signIn: currentSignIn(), askers: [asker] }
+  refreshOut = out
+  requestRefreshGrant(
+    heldRefreshToken(),
+    (body) => {
+      const refreshed = holdTokenResponse(body)
+      endRefresh(out, refreshed)
+      if (!refreshed) showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
+    },
+    (errorText, failure) => {
+      endRefresh(out, false)
+      showMessageNotificationToggle(orFailureMessage(errorText, failure))
+    },
+  )
 }
 
 function showRefreshedMember(): void {
@@ -89,21 +139,10 @@ function showRefreshedMember(): void {
  */
 export function refreshAuthenticationToken(refreshMemberInfo = false): void {
   loader.showLoader()
-  requestRefreshGrant(
-    heldRefreshToken(),
-    (body) => {
-      loader.hideLoader()
-      if (!holdTokenResponse(body)) {
-        showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
-        return
-      }
-      if (refreshMemberInfo) {
-        requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
-      }
-    },
-    (errorText) => {
-      loader.hideLoader()
-      showMessageNotificationToggle(orNoConnection(errorText))
-    },
-  )
+  whenRefreshed((refreshed) => {
+    loader.hideLoader()
+    if (refreshed && refreshMemberInfo) {
+      requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
+    }
+  })
 }

@@ -1,7 +1,8 @@
 // The member's saved sign-in: the user name in the key-value store, the
 // password in the secure store.
 import { phone } from '@/platform'
-import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
+import { readSecureValue, writeSecureValue } from './secure-values'
+import { clearSignOutMark, isSignOutPending } from './sign-out-mark'
 import { PASSWORD_KEY, USERNAME_KEY } from './storage-keys'
 
 export interface Credentials {
@@ -15,17 +16,18 @@ export function savedUsername(): string {
 
 export function saveCredentials({ username, password }: Credentials): void {
   phone().keyValueStore.setItem(USERNAME_KEY, username)
-  writeSecureValue(PASSWORD_KEY, password)
+  void writeSecureValue(PASSWORD_KEY, password).then((written) => {
+    if (written) clearSignOutMark()
+  })
 }
 
-/** Both parts of the saved sign-in, or undefined when either is missing or empty. */
+/**
+ * Both parts of the saved sign-in, or undefined when either is missing or
+ * empty, or when a sign-out meant to remove the password and has not yet.
+ */
 export async function readSavedCredentials(): Promise<Credentials | undefined> {
+  if (isSignOutPending()) return undefined
   const username = savedUsername()
   const password = (await readSecureValue(PASSWORD_KEY)) ?? ''
   return username !== '' && password !== '' ? { username, password } : undefined
-}
-
-/** The user name stays, so the login screen can offer it again. */
-export function forgetPassword(): void {
-  removeSecureValue(PASSWORD_KEY)
 }

@@ -1,10 +1,11 @@
 // The four operations of the doctor service as the doctor section uses them.
 // The service's own token lives in the secure store and is read just before
-// each request that needs it.
+// each request that needs it; those requests run with the loader hidden.
 import { helloDoctorRequest, type DoctorServiceMethod } from './doctor-service'
 import { HelloDoctorClientID, HelloDoctorClientSecret } from './doctor-settings'
 import { parseJson, readTextField } from './json'
 import { readSecureValue, writeSecureValue } from './secure-values'
+import { currentSignIn } from './sign-in-generation'
 import { AUTHENTICATION_TOKEN_KEY } from './storage-keys'
 
 export interface ConsentText {
@@ -28,7 +29,7 @@ export function requestDoctorToken(success: () => void, failure: Failure): void 
         failure()
         return
       }
-      writeSecureValue(AUTHENTICATION_TOKEN_KEY, token)
+      void writeSecureValue(AUTHENTICATION_TOKEN_KEY, token)
       success()
     },
     failure,
@@ -41,7 +42,10 @@ async function sendWithStoredToken(
   success: (body: string) => void,
   failure: Failure,
 ): Promise<void> {
+  const signIn = currentSignIn()
   const token = (await readSecureValue(AUTHENTICATION_TOKEN_KEY)) ?? ''
+  // A sign-out while the token was being read has ended what this request was for.
+  if (!signIn.isCurrent()) return
   helloDoctorRequest(
     path,
     undefined,
@@ -49,6 +53,8 @@ async function sendWithStoredToken(
     method,
     success,
     failure,
+    // The request before has hidden the loader by now; showing it again would cover the screen.
+    { withoutLoader: true },
   )
 }
 

@@ -11,6 +11,11 @@ function failureText(answer: ServiceAnswer): string {
   return readTextField(answer.body, 'error_description') ?? answer.statusText
 }
 
+export interface DoctorRequestOptions {
+  /** Sends without the loader, so that the membership screen stays usable meanwhile. */
+  withoutLoader?: boolean
+}
+
 /**
  * Sends `method` to the doctor service's `path` with `body` as JSON (none when
  * absent). An extra header replaces the default of the same name, in any case.
@@ -23,6 +28,7 @@ export function helloDoctorRequest(
   method: DoctorServiceMethod,
   success: (body: string) => void,
   failure: (errorText: string) => void,
+  { withoutLoader = false }: DoctorRequestOptions = {},
 ): void {
   const headers = new Headers({ 'content-type': 'application/json' })
   for (const [name, value] of Object.entries(extraHeaders)) headers.set(name, value)
@@ -33,6 +39,7 @@ export function helloDoctorRequest(
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       hideLoaderAfterHandling: true,
+      withoutLoader,
     },
     (answer) => {
       if (answer.status === 200) success(answer.body)

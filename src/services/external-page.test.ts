@@ -43,11 +43,21 @@ describe.each([
   })
 
   it.each([
+    [' https://scheme.example/reset', 'https://scheme.example/reset'],
+    ['https:\\\\Scheme.Example\\reset', 'https://scheme.example/reset'],
+  ])('opens %j as it parses, %s', (address, parsed) => {
+    open(address)
+    expect(opened().map((page) => page.address)).toEqual([parsed])
+  })
+
+  it.each([
     '',
     'javascript:alert(1)',
     'tel:0861000000',
     'file:///etc/passwd',
     'scheme.example/reset',
+    'https://member:secret@scheme.example/reset',
+    'https://member@scheme.example/reset',
   ])('refuses %j with the unavailable toast', (address) => {
     open(address)
     expect(opened()).toEqual([])

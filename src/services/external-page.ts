@@ -5,7 +5,7 @@ import { navigateTo } from '@/core/navigation'
 import { phone, type BrowserWindow } from '@/platform'
 import { UNAVAILABLE_MESSAGE } from './messages'
 import { setupFailed } from './settings'
-import { isWebAddress } from './web-address'
+import { webAddressOf } from './web-address'
 
 export const SYSTEM_TARGET = '_system'
 export const WINDOW_OPTIONS =
@@ -15,11 +15,12 @@ export const WINDOW_OPTIONS =
 export let activeBrowser: BrowserWindow | undefined
 
 function openInSystemBrowser(address: string, followUp?: () => void): void {
-  if (!isWebAddress(address)) {
+  const page = webAddressOf(address)
+  if (page === undefined) {
     showMessageNotificationToggle(UNAVAILABLE_MESSAGE)
     return
   }
-  activeBrowser = phone().openSystemBrowser(address, SYSTEM_TARGET, WINDOW_OPTIONS)
+  activeBrowser = phone().openSystemBrowser(page, SYSTEM_TARGET, WINDOW_OPTIONS)
   if (followUp) activeBrowser.onExit(followUp)
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RequestFailure } from './http'
 import { MEMBER_INFO_PATH } from './member-record'
 import { xhrAuthorizationPost, xhrGetServiceData, xhrPostServiceData } from './member-service'
 import { NO_CONNECTION_MESSAGE } from './messages'
@@ -190,8 +191,8 @@ describe('xhrPostServiceData', () => {
         outcomes.push(['success', text])
         frame.events.push('success')
       },
-      error: (text: string, answered: boolean) => {
-        outcomes.push(['error', text, answered])
+      error: (text: string, failure: RequestFailure) => {
+        outcomes.push(['error', text, failure.answered])
         frame.events.push('error')
       },
     }

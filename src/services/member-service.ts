@@ -1,13 +1,12 @@
 // The member service's three request functions. Each calls exactly one of its
 // callbacks, once, with one text; only status 200 is success.
-import { sendRequest, type ServiceAnswer } from './http'
+import { sendRequest, type RequestFailure, type ServiceAnswer } from './http'
 import { readTextField } from './json'
 import { baseServicePath } from './service-paths'
 
 export type SuccessCallback = (body: string) => void
-export type ErrorCallback = (errorText: string) => void
-/** `answered` is false when the request never got an answer, as opposed to a refusal. */
-export type TokenErrorCallback = (errorText: string, answered: boolean) => void
+/** `failure` tells a refusal from a request that never got an answer, and gives the status. */
+export type ErrorCallback = (errorText: string, failure: RequestFailure) => void
 
 export type AuthorizationPostType = 'json' | 'url'
 
@@ -18,7 +17,7 @@ const bodyOrStatusText = (answer: ServiceAnswer): string => answer.body || answe
 function handleAuthorisedAnswer(success: SuccessCallback, error: ErrorCallback) {
   return (answer: ServiceAnswer): void => {
     if (answer.status === OK) success(answer.body)
-    else error(bodyOrStatusText(answer))
+    else error(bodyOrStatusText(answer), answer)
   }
 }
 
@@ -56,7 +55,7 @@ export function xhrPostServiceData(
   serviceMethod: string,
   data: string,
   success: SuccessCallback,
-  error: TokenErrorCallback,
+  error: ErrorCallback,
 ): void {
   void sendRequest(
     {
@@ -68,7 +67,7 @@ export function xhrPostServiceData(
     },
     (answer) => {
       if (answer.status === OK) success(answer.body)
-      else error(tokenErrorText(answer), answer.answered)
+      else error(tokenErrorText(answer), answer)
     },
   )
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/fake-bridge'
 import { requestTail, type TailOrder } from './request-tail'
+import { endSignIns } from './sign-in-generation'
 import { AuthenticationDetails } from './token-response'
 import { holdRequests } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
@@ -11,6 +12,7 @@ describe('the request tail of a screen', () => {
 
   beforeEach(() => {
     usePhoneBridge(createFakeBridge())
+    endSignIns()
     frame = spyOnFrame()
     AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
   })

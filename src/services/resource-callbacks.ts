@@ -12,8 +12,8 @@ export interface ResourceCallbacks<T> {
 
 const failWith =
   (callbacks: ResourceCallbacks<never>, errorField: ErrorField): ErrorCallback =>
-  (errorText) =>
-    callbacks.failure(readErrorText(errorText, errorField))
+  (errorText, failure) =>
+    callbacks.failure(readErrorText(errorText, failure, errorField))
 
 /**
  * The request function's two callbacks for an answer read by `read`: what it

@@ -1,5 +1,6 @@
 // The secure store as the services use it: a store that cannot be read counts
-// as empty, and a failed write or removal is logged (by key only) and let go.
+// as empty, and a failed write or removal is logged (by key only) and reported
+// as false to a caller that needs to know.
 import { diagnosticLog } from '@/core/log'
 import { phone } from '@/platform'
 
@@ -12,14 +13,28 @@ export async function readSecureValue(key: string): Promise<string | null> {
   }
 }
 
-export function writeSecureValue(key: string, value: string): void {
-  phone()
+/** True once the value is written. */
+export function writeSecureValue(key: string, value: string): Promise<boolean> {
+  return phone()
     .secureStore.set(key, value)
-    .catch(() => diagnosticLog('Secure store could not write ', key))
+    .then(
+      () => true,
+      () => {
+        diagnosticLog('Secure store could not write ', key)
+        return false
+      },
+    )
 }
 
-export function removeSecureValue(key: string): void {
-  phone()
+/** True once the value is gone. */
+export function removeSecureValue(key: string): Promise<boolean> {
+  return phone()
     .secureStore.remove(key)
-    .catch(() => diagnosticLog('Secure store could not remove ', key))
+    .then(
+      () => true,
+      () => {
+        diagnosticLog('Secure store could not remove ', key)
+        return false
+      },
+    )
 }

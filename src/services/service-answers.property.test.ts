@@ -78,7 +78,7 @@ describe('reading JSON at the edge', () => {
     (field) => {
       fc.assert(
         fc.property(fc.oneof(anyText, fc.constant('')), (text) => {
-          const shown = readErrorText(text, field)
+          const shown = readErrorText(text, { answered: true, status: 500, failureText: '' }, field)
           expect(typeof shown).toBe('string')
           expect(shown).not.toBe('')
         }),

@@ -52,7 +52,7 @@ export function xhrGetSetupData(
   successAction?: SuccessAction,
 ): void {
   void sendRequest(
-    { address: serviceMethod, method: 'GET', onUnauthorised: 'logout' },
+    { address: serviceMethod, method: 'GET', onUnauthorised: 'logout', outlivesSignOut: true },
     (answer) => {
       if (answer.status === 200) {
         diagnosticLog(answer.body)

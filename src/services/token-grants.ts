@@ -1,7 +1,7 @@
 // The token endpoint's two grants. Their form bodies have each value encoded
 // and the fields in the order the endpoint expects; no client id, secret or
 // scope is sent.
-import { xhrPostServiceData, type SuccessCallback, type TokenErrorCallback } from './member-service'
+import { xhrPostServiceData, type SuccessCallback, type ErrorCallback } from './member-service'
 
 export const TOKEN_PATH = 'token'
 
@@ -28,7 +28,7 @@ export function requestPasswordGrant(
   username: string,
   password: string,
   success: SuccessCallback,
-  error: TokenErrorCallback,
+  error: ErrorCallback,
 ): void {
   xhrPostServiceData(TOKEN_PATH, passwordGrantBody(username, password), success, error)
 }
@@ -36,7 +36,7 @@ export function requestPasswordGrant(
 export function requestRefreshGrant(
   refreshToken: string,
   success: SuccessCallback,
-  error: TokenErrorCallback,
+  error: ErrorCallback,
 ): void {
   xhrPostServiceData(TOKEN_PATH, refreshGrantBody(refreshToken), success, error)
 }

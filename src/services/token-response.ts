@@ -3,6 +3,8 @@
 import { ref } from 'vue'
 import { parseJsonObject, type JsonObject } from './json'
 import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
+import { currentSignIn } from './sign-in-generation'
+import { isSignOutPending } from './sign-out-mark'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
 
 /** The token endpoint's answer; every field is kept as it came, only the access token is required. */
@@ -35,17 +37,20 @@ export function holdTokenResponse(text: string): boolean {
   const tokenResponse = parseTokenResponse(text)
   if (!tokenResponse) return false
   AuthenticationDetails.value = tokenResponse
-  writeSecureValue(AUTHENTICATION_DETAILS_KEY, text)
+  void writeSecureValue(AUTHENTICATION_DETAILS_KEY, text)
   return true
 }
 
-// A saved text that does not parse is removed and counts as nothing saved.
+// A saved text that does not parse is removed. It counts as nothing saved, as
+// does one that a sign-out meant to remove and one read while a sign-out came.
 async function readSavedTokenResponse(): Promise<TokenResponse | null> {
+  if (isSignOutPending()) return null
+  const signIn = currentSignIn()
   const saved = await readSecureValue(AUTHENTICATION_DETAILS_KEY)
-  if (saved === null) return null
+  if (saved === null || !signIn.isCurrent()) return null
   const tokenResponse = parseTokenResponse(saved)
   if (tokenResponse) return tokenResponse
-  removeSecureValue(AUTHENTICATION_DETAILS_KEY)
+  void removeSecureValue(AUTHENTICATION_DETAILS_KEY)
   return null
 }
 

@@ -1,9 +1,18 @@
-/** True for an http or https address: the only pages the app opens or loads. */
-export function isWebAddress(address: string): boolean {
+/**
+ * The address as parsed, when it is an http or https page without a user name
+ * or password in it: the only pages the app opens or loads. Undefined otherwise.
+ * The parsed form is what is handed on, so that every later reader sees the
+ * page this check saw.
+ */
+export function webAddressOf(address: string): string | undefined {
+  let parsed: URL
   try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
+    parsed = new URL(address)
   } catch {
-    return false
+    return undefined
   }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
+  // Credentials in an address would be handed to whichever host it names.
+  if (parsed.username !== '' || parsed.password !== '') return undefined
+  return parsed.href
 }

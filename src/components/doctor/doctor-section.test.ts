@@ -18,7 +18,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '@/services/test-support/fake-fetch'
-import { spyOnFrame } from '@/services/test-support/frame-spy'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 
 vi.mock('@/core/frame', async (original) => ({
@@ -51,12 +51,13 @@ async function flush(): Promise<void> {
 
 describe('doctor section', () => {
   let bridge: FakeBridge
+  let frame: FrameSpy
 
   beforeEach(() => {
     bridge = createFakeBridge()
     usePhoneBridge(bridge)
     setupFailed.value = false
-    spyOnFrame()
+    frame = spyOnFrame()
     holdMemberRecord(memberAnswerText())
   })
 
@@ -321,6 +322,30 @@ describe('doctor section', () => {
       await button(wrapper, 'Back').trigger('click')
       expect(boxes(wrapper).map((box) => box.element.checked)).toEqual([false, false, false])
       expect(numberField(wrapper).element.value).toBe('0821234567')
+    })
+
+    it('covers the screen only while a token is asked for: consent, register and initiate leave it usable', async () => {
+      const held = heldAnswers()
+      installFakeFetch(held.answerer)
+      const { wrapper } = mountSection()
+      const loaderWhileOut: boolean[] = []
+      const answerAndLook = async (index: number, answer: FakeAnswer) => {
+        held.release(index, answer)
+        await flush()
+        loaderWhileOut.push(frame.loaderShown())
+      }
+      await flush()
+      loaderWhileOut.push(frame.loaderShown())
+      await answerAndLook(0, OK({ token: 't1' }))
+      await answerAndLook(1, OK(CONSENT))
+      await tickEverything(wrapper)
+      await button(wrapper, 'Call me back').trigger('click')
+      await flush()
+      loaderWhileOut.push(frame.loaderShown())
+      await answerAndLook(2, OK({ token: 't2' }))
+      await answerAndLook(3, OK({}))
+      // Out in turn: the token, the consent, nothing, the new token, register, initiate.
+      expect(loaderWhileOut).toEqual([true, false, false, true, false, false])
     })
 
     it('opens the rebuilt panel even when another section was opened meanwhile, closing that one', async () => {

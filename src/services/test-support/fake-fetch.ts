@@ -22,6 +22,17 @@ function lowerCaseHeaders(headers: HeadersInit | undefined): Record<string, stri
   return Object.fromEntries(entries.map(([name, value]) => [name.toLowerCase(), value]))
 }
 
+// As a real fetch, an aborted request ends at once, whatever its answer would have been.
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return answer
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+    if (signal.aborted) abort()
+    signal.addEventListener('abort', abort, { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 export function installFakeFetch(answer: Answerer): SentRequest[] {
   const sent: SentRequest[] = []
   vi.stubGlobal(
@@ -34,7 +45,7 @@ export function installFakeFetch(answer: Answerer): SentRequest[] {
         body: typeof init.body === 'string' ? init.body : undefined,
       }
       sent.push(request)
-      const scripted = await answer(request)
+      const scripted = await untilAborted(Promise.resolve(answer(request)), init.signal)
       if (scripted === 'no answer') throw new TypeError('Failed to fetch')
       const body = NULL_BODY_STATUSES.has(scripted.status) ? null : (scripted.body ?? '')
       return new Response(body, { status: scripted.status, statusText: scripted.statusText ?? '' })

@@ -1,0 +1,63 @@
+// The test copy of the prepared browser platform's www/. The stand-ins for the
+// phone's native side load right after cordova.js, and the browser's own push
+// module gives way to the phone's, which asks the native side; everything else
+// is as prepared. Nothing of this reaches phone/www or a shipped build.
+import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { runInNewContext } from 'node:vm'
+import { installStandIns, STOOD_IN_PHONE } from './stand-ins'
+
+export const ROOT = resolve(import.meta.dirname, '../../..')
+export const PREPARED_WWW = join(ROOT, 'phone/platforms/browser/www')
+
+const BRIDGE_TAG = '<script src="cordova.js"></script>'
+const STAND_INS_FILE = 'phone-stand-ins.js'
+const PLUGIN_LIST_FILE = 'cordova_plugins.js'
+const BROWSER_PUSH = '@havesource/cordova-plugin-push.BrowserPush'
+
+interface PluginModule {
+  id: string
+}
+
+/** cordova_plugins.js without the browser's push module. */
+function withoutBrowserPush(pluginList: string): string {
+  const module: { exports: PluginModule[] & { metadata?: unknown } } = { exports: [] }
+  runInNewContext(pluginList, {
+    cordova: {
+      define: (_id: string, factory: (require: unknown, exports: unknown, m: unknown) => void) =>
+        factory(undefined, module.exports, module),
+    },
+  })
+  const modules = module.exports.filter((plugin) => plugin.id !== BROWSER_PUSH)
+  return (
+    "cordova.define('cordova/plugin_list', function (require, exports, module) {\n" +
+    `module.exports = ${JSON.stringify(modules, null, 2)};\n` +
+    `module.exports.metadata = ${JSON.stringify(module.exports.metadata, null, 2)};\n});\n`
+  )
+}
+
+/** Makes the test copy in a fresh temporary folder and gives its path. */
+export async function makeShellCopy(): Promise<string> {
+  if (!existsSync(join(PREPARED_WWW, 'cordova.js'))) {
+    throw new Error(
+      'The browser platform is not prepared: run `npm run phone:prepare:sandbox` first',
+    )
+  }
+  const copy = await mkdtemp(join(tmpdir(), 'phone-www-'))
+  await cp(PREPARED_WWW, copy, { recursive: true })
+
+  const standIns = `(${installStandIns.toString()})(${JSON.stringify(STOOD_IN_PHONE)})\n`
+  await writeFile(join(copy, STAND_INS_FILE), standIns)
+  const page = await readFile(join(copy, 'index.html'), 'utf8')
+  if (!page.includes(BRIDGE_TAG)) throw new Error(`The prepared index.html has no ${BRIDGE_TAG}`)
+  await writeFile(
+    join(copy, 'index.html'),
+    page.replace(BRIDGE_TAG, `${BRIDGE_TAG}<script src="${STAND_INS_FILE}"></script>`),
+  )
+
+  const pluginList = join(copy, PLUGIN_LIST_FILE)
+  await writeFile(pluginList, withoutBrowserPush(await readFile(pluginList, 'utf8')))
+  return copy
+}

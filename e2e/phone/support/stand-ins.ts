@@ -1,0 +1,179 @@
+// The phone's native side, stood in for in the page: the test copy of the
+// prepared browser platform loads this right after cordova.js. Every call that
+// the plugins' JavaScript makes of the native side is recorded, whoever answers
+// it; the stand-ins answer as Android does. `installStandIns` runs in the page,
+// so it uses nothing from outside itself but its argument.
+
+/** One call of the native side, as a plugin's JavaScript made it. */
+export interface NativeCall {
+  service: string
+  action: string
+  args: unknown[]
+}
+
+/** Set by a test before the app starts. */
+export interface ShellOptions {
+  /** The secure storage refuses to open, as Android does on a phone without a screen lock. */
+  refuseSecureStorage?: boolean
+}
+
+/** What a test asks of the stand-ins through the page. */
+export interface PhoneShell {
+  calls: NativeCall[]
+  /** The values the keychain holds, by service and key; they outlast a restart. */
+  keychain(): Record<string, string>
+  /** The member closes the window that the in-app browser opened last. */
+  closeBrowser(): void
+  /** A notification reaches the app while it runs. */
+  notify(notification: { title: string; message: string; additionalData?: object }): void
+  /** The member presses the Back key. */
+  pressBack(): void
+}
+
+/** What the stood-in phone reports; the test copy hands it to `installStandIns`. */
+export const STOOD_IN_PHONE = {
+  platform: 'Android',
+  registrationId: 'stand-in-registration-5b1f',
+  safeArea: { top: 47, bottom: 34, left: 0, right: 0 },
+}
+
+export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
+  type Answer = (result?: unknown, options?: { keepCallback?: boolean }) => void
+  type Action = (success: Answer, fail: Answer, args: unknown[]) => void
+  type Cordova = {
+    require(id: string): unknown
+    exec(success: null, fail: null, service: string, action: string, args: unknown[]): void
+    addDocumentEventHandler(event: string): { numHandlers: number; onHasSubscribersChange(): void }
+    fireDocumentEvent(event: string): void
+  }
+  type ExecProxy = {
+    add(service: string, actions: Record<string, Action>): void
+    get(service: string, action: string): Action | null
+  }
+  type Channel = { onCordovaReady: { subscribe(handler: () => void): void } }
+
+  const page = window as unknown as {
+    cordova: Cordova
+    phoneShellOptions?: ShellOptions
+    phoneShell: PhoneShell
+  }
+  const { cordova } = page
+  const options = page.phoneShellOptions ?? {}
+  const proxy = cordova.require('cordova/exec/proxy') as ExecProxy
+  const channel = cordova.require('cordova/channel') as Channel
+  const calls: NativeCall[] = []
+
+  const storageKey = 'stand-in-keychain'
+  const keychain = new Map<string, string>(JSON.parse(sessionStorage.getItem(storageKey) ?? '[]'))
+  const keepKeychain = () => sessionStorage.setItem(storageKey, JSON.stringify([...keychain]))
+  const entry = (args: unknown[]) => `${String(args[0])}/${String(args[1])}`
+
+  let browserEvents: Answer | undefined
+  let pushEvents: Answer | undefined
+  const ok: Action = (success) => success()
+
+  const standIns: Record<string, Record<string, Action>> = {
+    Device: {
+      getDeviceInfo: (success) =>
+        success({
+          platform: phone.platform,
+          version: '14',
+          model: 'Pixel 8',
+          manufacturer: 'Google',
+          isVirtual: false,
+          uuid: 'stand-in-device',
+          cordova: '15.1.0',
+          serial: 'unknown',
+          sdkVersion: '34',
+        }),
+    },
+    StatusBar: {
+      _ready: (success) => success(true),
+      backgroundColorByHexString: ok,
+      styleDefault: ok,
+      styleLightContent: ok,
+      overlaysWebView: ok,
+    },
+    MobileAccessibility: {
+      isScreenReaderRunning: (success) => success(false),
+      setTextZoom: (success, _fail, [zoom]) => success(zoom),
+      getTextZoom: (success) => success(100),
+      updateTextZoom: (success) => success(100),
+      start: ok,
+      stop: ok,
+    },
+    SafeArea: {
+      get: (success) => success(phone.safeArea),
+    },
+    SecureStorage: {
+      init: (success, fail) =>
+        options.refuseSecureStorage ? fail('Device is not secure') : success(),
+      get: (success, fail, args) => {
+        const value = keychain.get(entry(args))
+        if (value === undefined) fail(`Key [${String(args[1])}] not found.`)
+        else success(value)
+      },
+      set: (success, _fail, args) => {
+        keychain.set(entry(args), String(args[2]))
+        keepKeychain()
+        success(args[1])
+      },
+      remove: (success, _fail, args) => {
+        keychain.delete(entry(args))
+        keepKeychain()
+        success(args[1])
+      },
+    },
+    InAppBrowser: {
+      open: (success) => {
+        browserEvents = success
+      },
+    },
+    PushNotification: {
+      init: (success) => {
+        pushEvents = success
+        setTimeout(() =>
+          success(
+            { registrationId: phone.registrationId, registrationType: 'FCM' },
+            { keepCallback: true },
+          ),
+        )
+      },
+    },
+    CoreAndroid: { overrideBackbutton: ok, exitApp: ok },
+  }
+
+  // Every call is recorded, also those that the browser platform's own proxies answer.
+  const get = proxy.get.bind(proxy)
+  proxy.get = (service, action) => {
+    const answer = get(service, action)
+    return (success, fail, args) => {
+      calls.push({ service, action, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[] })
+      if (answer) answer(success, fail, args)
+      else fail('Missing Command Error')
+    }
+  }
+  // Plugins first ask the native side once Cordova is ready, after the browser
+  // platform's proxies are in: the stand-ins take their place then.
+  channel.onCordovaReady.subscribe(() => {
+    for (const [service, actions] of Object.entries(standIns)) proxy.add(service, actions)
+  })
+
+  // As Android's cordova.js does: an app that listens for the Back key takes it
+  // over from the shell, and navigator.app closes the app.
+  const backButton = cordova.addDocumentEventHandler('backbutton')
+  backButton.onHasSubscribersChange = function () {
+    cordova.exec(null, null, 'CoreAndroid', 'overrideBackbutton', [this.numHandlers === 1])
+  }
+  Object.assign(navigator, {
+    app: { exitApp: () => cordova.exec(null, null, 'CoreAndroid', 'exitApp', []) },
+  })
+
+  page.phoneShell = {
+    calls,
+    keychain: () => Object.fromEntries(keychain),
+    closeBrowser: () => browserEvents?.({ type: 'exit' }, { keepCallback: true }),
+    notify: (notification) => pushEvents?.(notification, { keepCallback: true }),
+    pressBack: () => cordova.fireDocumentEvent('backbutton'),
+  }
+}
