@@ -105,6 +105,19 @@ export async function openMenuItem(page: Page, label: string): Promise<void> {
   await page.clock.runFor(MENU_ITEM_DELAY_MS)
 }
 
+/** Turns the membership card shown over and waits until its back faces the member, the turn ended. */
+export async function turnCardToBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Membership card, tap to turn over' }).click()
+  await page.waitForFunction(() => {
+    const turner = document.querySelector('.card-turner')
+    return (
+      turner !== null &&
+      turner.getAnimations().length === 0 &&
+      new DOMMatrix(getComputedStyle(turner).transform).m11 === -1
+    )
+  })
+}
+
 export const loaderVeil = (page: Page) => page.locator('.loader-veil')
 export const toast = (page: Page) => page.locator('.toast-box')
 export const headerTitle = (page: Page) => page.locator('.header-title')

@@ -11,6 +11,7 @@ import {
   signIn,
   submitLogin,
   toast,
+  turnCardToBack,
 } from './app'
 import type { DemoLogin } from '../../sandbox/seed/logins'
 import { addFault, clearFaults, DEMO_LOGINS } from './sandbox'
@@ -110,12 +111,7 @@ async function requestCallBack(page: Page): Promise<void> {
 
 async function showCardBack(page: Page): Promise<void> {
   await footerButton(page, 'Membership card').click()
-  await page.getByRole('button', { name: 'Membership card, tap to turn over' }).click()
-  // Half a turn about the vertical axis, 0.8 s long.
-  await page.waitForFunction(() => {
-    const turner = document.querySelector('.card-turner')
-    return turner && new DOMMatrix(getComputedStyle(turner).transform).m11 === -1
-  })
+  await turnCardToBack(page)
   await settle(page)
 }
 
