@@ -156,6 +156,28 @@ test.describe('turning', () => {
   })
 })
 
+/**
+ * Waits until the element has stopped scrolling, as the finger's scroll glides
+ * on after it is lifted: its position unchanged over several frames.
+ */
+function scrollEnded(element: Locator): Promise<void> {
+  return element.evaluate(
+    (scroller, stillFrames) =>
+      new Promise<void>((resolve) => {
+        let last = scroller.scrollTop
+        let still = 0
+        const look = () => {
+          still = scroller.scrollTop === last ? still + 1 : 0
+          last = scroller.scrollTop
+          if (still >= stillFrames) resolve()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    5,
+  )
+}
+
 /** Whether the row lies wholly inside the back's visible box. */
 async function rowInView(page: Page, row: Locator): Promise<boolean> {
   const face = await boxOf(back(page))
@@ -190,6 +212,7 @@ for (const { text, login, dependants } of [
         await expect(cue).toBeVisible()
         await finger.drag({ x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 }, 6)
         await finishTurning(page)
+        await scrollEnded(back(page))
       }
     }
     await expect(cue).toBeHidden()
