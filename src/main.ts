@@ -1,12 +1,15 @@
 // Start-up, step by step: edition, phone bridge, app-wide handlers, the stored
-// member record, the safe area, then the router with the Back key and the
+// member record, the state of sign-in with fingerprint or face and the app
+// lock, the safe area, then the router with the Back key and the
 // member guard, and the root frame on the splash screen.
 import './styles/app.scss'
 import { createApp } from 'vue'
 import { deviceName } from '@/core/device'
 import { phone } from '@/platform'
+import { restoreBiometricState } from '@/services/biometric-state'
 import { restoreMemberRecord } from '@/services/member-record'
 import { getAppSettings } from '@/services/settings'
+import { installAppLock } from '@/startup/app-lock'
 import { installBackKey } from '@/startup/back-key'
 import { installDeviceReady } from '@/startup/device-ready'
 import { installEnterKeyRule } from '@/startup/enter-key'
@@ -26,6 +29,8 @@ installTapReleaseRule()
 installEnterKeyRule()
 installSecureStoreNotice()
 restoreMemberRecord()
+restoreBiometricState()
+installAppLock()
 
 requestSafeArea()
 

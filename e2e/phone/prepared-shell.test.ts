@@ -36,3 +36,12 @@ test('Android backs up none of the app’s data', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml')
   expect(manifest).toMatch(/<application\b[^>]*\bandroid:allowBackup="false"/)
 })
+
+test('the fingerprint plugin is in both phone platforms: Android may prompt, iOS says why it asks for Face ID', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml')
+  expect(manifest).toContain('<uses-permission android:name="android.permission.USE_BIOMETRIC" />')
+  expect(manifest).toContain('android:name="de.niklasmerz.cordova.biometric.BiometricActivity"')
+  expect(read('ios/App/App-Info.plist')).toMatch(
+    /<key>NSFaceIDUsageDescription<\/key>\s*<string>Face ID signs you in and unlocks the app without your password\.<\/string>/,
+  )
+})

@@ -1,5 +1,7 @@
 // Getting the app into a signed-in state for browser tests.
 import { expect, type Page } from '@playwright/test'
+import { demoRecord } from '../../sandbox/seed/member-records'
+import { BIOMETRIC_ON_MESSAGE } from '../../src/services/messages'
 
 /** The phone the app is laid out for. */
 export const PHONE = { width: 390, height: 844 }
@@ -74,6 +76,32 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await passSplash(page)
   await submitLogin(page, username, password)
   await expect(page).toHaveURL(/#\/main-page$/)
+}
+
+/** The demo member's membership screen, filled and settled. */
+export async function expectMembership(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/main-page$/)
+  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(
+    demoRecord().MemberInformation.PersonalInformation.FullName,
+  )
+  await expect(page.locator('.loader-veil')).toBeHidden()
+}
+
+export const biometricOffer = (page: Page) =>
+  page.getByRole('region', { name: 'Sign in with your fingerprint or face next time?' })
+
+/**
+ * Signs in on the login screen and says "Use it" to the offer of sign-in with
+ * fingerprint or face; the page needs a platform authenticator.
+ */
+export async function turnOnBiometricSignIn(
+  page: Page,
+  login: { username: string; password: string },
+): Promise<void> {
+  await signIn(page, login.username, login.password)
+  await biometricOffer(page).getByRole('button', { name: 'Use it', exact: true }).click()
+  await expect(biometricOffer(page)).toBeHidden()
+  await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
 }
 
 /** Shows a screen of the signed-in app by its route, without reloading the page. */

@@ -1,20 +1,27 @@
 // Every screen of the app and the way a member gets there, settled and ready
 // to be looked at: for the accessibility checks and the screenshots.
 import { expect, type Page } from '@playwright/test'
+import { addAuthenticator } from './authenticator'
+import { bringBack, sendToBackground } from './background'
 import {
+  biometricOffer,
   headerTitle,
   loaderVeil,
   openApp,
   openSideMenu,
   passSplash,
+  restartApp,
   showRoute,
   signIn,
   submitLogin,
   toast,
   turnCardToBack,
+  turnOnBiometricSignIn,
 } from './app'
 import type { DemoLogin } from '../../sandbox/seed/logins'
 import { addFault, clearFaults, DEMO_LOGINS } from './sandbox'
+
+const LOCK_AFTER_MS = 5 * 60 * 1000
 
 export interface AppScreen {
   /** The screen's name in reports and the file name of its screenshot. */
@@ -172,6 +179,42 @@ export const SCREENS: AppScreen[] = [
     },
     leave: async () => {
       await clearFaults()
+    },
+  },
+  {
+    name: 'biometric-offer',
+    async show(page) {
+      await addAuthenticator(page)
+      await signIn(page, DEMO_LOGINS.demo.username, DEMO_LOGINS.demo.password)
+      await expect(biometricOffer(page)).toBeVisible()
+      await settle(page)
+    },
+  },
+  {
+    name: 'biometric-start',
+    async show(page) {
+      const authenticator = await addAuthenticator(page)
+      await turnOnBiometricSignIn(page, DEMO_LOGINS.demo)
+      // The member cancels the fingerprint or face at the next start.
+      await authenticator.cancelVerifications()
+      await restartApp(page)
+      await expect(
+        page.getByRole('button', { name: 'Sign in with fingerprint or face' }),
+      ).toBeVisible()
+      await settle(page)
+    },
+  },
+  {
+    name: 'lock-cover',
+    async show(page) {
+      const authenticator = await addAuthenticator(page)
+      await turnOnBiometricSignIn(page, DEMO_LOGINS.demo)
+      await authenticator.answerUnverified(true)
+      await sendToBackground(page)
+      await page.clock.fastForward(LOCK_AFTER_MS)
+      await bringBack(page)
+      await expect(page.getByRole('button', { name: 'Unlock' })).toBeVisible()
+      await settle(page)
     },
   },
   membershipSection('Principal Member', 'main-page'),

@@ -6,12 +6,14 @@ import { nextScreenComing, showFooter, showHeader } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { AuthenticationDetails } from '@/services/auth'
+import { biometricState, type BiometricState } from '@/services/biometric-state'
 import { memberinfo } from '@/services/member-record'
 import { getAppSettings, setupFailed } from '@/services/settings'
 import {
   AUTHENTICATION_DETAILS_KEY,
   MEMBER_DETAILS_KEY,
   PASSWORD_KEY,
+  SEALED_PASSWORD_KEY,
   USERNAME_KEY,
 } from '@/services/storage-keys'
 import {
@@ -23,11 +25,17 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '@/services/test-support/fake-fetch'
+import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
 import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import LoginPage from './login-page.vue'
-import { NO_CONNECTION_MESSAGE, serviceFailedMessage } from '@/services/messages'
+import {
+  BIOMETRIC_INVALIDATED_MESSAGE,
+  BIOMETRIC_SIGN_IN_PROMPT,
+  NO_CONNECTION_MESSAGE,
+  serviceFailedMessage,
+} from '@/services/messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
@@ -341,5 +349,69 @@ describe('outside pages', () => {
       ['https://f.example/reset', '_system'],
       ['https://r.example/new', '_system'],
     ])
+  })
+})
+
+describe('sign-in with fingerprint or face', () => {
+  const FINGERPRINT = 'Sign in with fingerprint or face'
+  const fingerprintButton = (page: VueWrapper) => button(page, FINGERPRINT)
+  const notice = (page: VueWrapper) => page.find('.login-notice')
+
+  afterEach(() => {
+    biometricState.value = 'off'
+  })
+
+  it.each<[BiometricState, boolean, boolean]>([
+    ['off', false, false],
+    ['offered', false, false],
+    ['declined', false, false],
+    ['on', true, false],
+    ['invalidated', false, true],
+  ])('%s: the button shows %s, the notice %s', async (state, shown, noticed) => {
+    biometricState.value = state
+    const page = await showLoginPage()
+    expect(fingerprintButton(page) !== undefined).toBe(shown)
+    expect(notice(page).exists()).toBe(noticed)
+    if (noticed) expect(notice(page).text()).toBe(BIOMETRIC_INVALIDATED_MESSAGE)
+  })
+
+  it('the button asks for the fingerprint or face, then signs in with the sealed password', async () => {
+    await biometricSignInOn(bridge)
+    answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
+    const page = await showLoginPage()
+    await fingerprintButton(page).trigger('click')
+    await settle()
+    expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
+    expect(tokenBodies()).toEqual(['grant_type=password&username=demo&password=Demo%232026'])
+    expect(frame.screens.at(-1)).toBe('/main-page')
+  })
+
+  it('with it on, showing the screen forgets a saved token response and keeps the sealed password', async () => {
+    await biometricSignInOn(bridge)
+    bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, GRANTED)
+    bridge.keyValueStore.setItem(MEMBER_DETAILS_KEY, MEMBER_ANSWER_TEXT)
+    const page = await showLoginPage()
+    expect(AuthenticationDetails.value).toBeNull()
+    expect([...bridge.secureStore.items.keys()]).toEqual([SEALED_PASSWORD_KEY])
+    expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBeNull()
+    expect(biometricState.value).toBe('on')
+    expect(fingerprintButton(page)).toBeDefined()
+  })
+
+  it('a password sign-in with it on keeps the password only sealed and offers nothing', async () => {
+    await biometricSignInOn(bridge)
+    answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
+    const page = await showLoginPage()
+    await submit(page, 'demo', 'Demo#2026')
+    expect(frame.screens.at(-1)).toBe('/main-page')
+    expect(bridge.secureStore.items.has(PASSWORD_KEY)).toBe(false)
+    expect(biometricState.value).toBe('on')
+  })
+
+  it('a password sign-in offers it where the phone or browser can verify the member', async () => {
+    answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
+    const page = await showLoginPage()
+    await submit(page, 'demo', 'Demo#2026')
+    expect(biometricState.value).toBe('offered')
   })
 })

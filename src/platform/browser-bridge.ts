@@ -1,11 +1,19 @@
 // The phone bridge of a plain browser: no plugins, no push, and the browser's
 // own storage, windows and link handling.
 import type { PhoneBridge } from './phone-bridge'
+import { createBrowserBiometricVault } from './browser-biometric-vault'
 import { createBrowserSecureStore } from './browser-secure-store'
 import { openBrowserWindow } from './browser-window'
 import { measureCssSafeArea } from './css-safe-area'
 import { createLocalKeyValueStore } from './local-key-value-store'
 import { followAddress } from './system-address'
+
+/** Runs the handler each time the page turns to the given visibility. */
+function onVisibility(state: DocumentVisibilityState, handler: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === state) handler()
+  })
+}
 
 /** Runs the handler once the page has loaded, at once when it already has. */
 function onPageLoaded(handler: () => void): void {
@@ -17,6 +25,7 @@ export function createBrowserBridge(): PhoneBridge {
   return {
     keyValueStore: createLocalKeyValueStore(),
     secureStore: createBrowserSecureStore(),
+    biometricVault: createBrowserBiometricVault(),
     onDeviceReady: onPageLoaded,
     platformName: () => '',
     // The target and options are meant for the phone's browser; here the page
@@ -29,6 +38,8 @@ export function createBrowserBridge(): PhoneBridge {
     requestSafeAreaInsets: (handler) => handler(measureCssSafeArea()),
     initPush: () => undefined,
     onBackButton: () => undefined,
+    onAppHidden: (handler) => onVisibility('hidden', handler),
+    onAppShown: (handler) => onVisibility('visible', handler),
     exitApp: () => undefined,
   }
 }

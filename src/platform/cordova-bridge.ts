@@ -3,6 +3,7 @@
 // wait for it.
 import type { BrowserWindow, PhoneBridge, SafeAreaInsets } from './phone-bridge'
 import { cordovaGlobals } from './cordova-globals'
+import { createCordovaBiometricVault } from './cordova-biometric-vault'
 import { adaptPushHandle } from './cordova-push'
 import { createCordovaSecureStore } from './cordova-secure-store'
 import { createLocalKeyValueStore } from './local-key-value-store'
@@ -47,6 +48,7 @@ export function createCordovaBridge(): PhoneBridge {
   return {
     keyValueStore: createLocalKeyValueStore(),
     secureStore: createCordovaSecureStore(deviceReady),
+    biometricVault: createCordovaBiometricVault(deviceReady),
     onDeviceReady(handler) {
       void deviceReady.then(() => handler())
     },
@@ -76,6 +78,12 @@ export function createCordovaBridge(): PhoneBridge {
     onBackButton(handler) {
       // Once the app listens, Android no longer goes back or closes by itself.
       void deviceReady.then(() => document.addEventListener('backbutton', () => handler()))
+    },
+    onAppHidden(handler) {
+      void deviceReady.then(() => document.addEventListener('pause', () => handler()))
+    },
+    onAppShown(handler) {
+      void deviceReady.then(() => document.addEventListener('resume', () => handler()))
     },
     exitApp() {
       cordovaGlobals().navigator?.app?.exitApp()

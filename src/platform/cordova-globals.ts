@@ -16,6 +16,25 @@ export type SecureStorageConstructor = new (
   serviceName: string,
 ) => SecureStoragePlugin
 
+export interface FingerprintOptions {
+  description?: string
+  secret?: string
+  invalidateOnEnrollment?: boolean
+  disableBackup?: boolean
+  requireStrongBiometrics?: boolean
+}
+
+/** The fingerprint plugin; its failures come as `{ code, message }`. */
+export interface FingerprintPlugin {
+  isAvailable(success: (type: unknown) => void, error: Failure, options?: FingerprintOptions): void
+  registerBiometricSecret(options: FingerprintOptions, success: () => void, error: Failure): void
+  loadBiometricSecret(
+    options: FingerprintOptions,
+    success: (secret: unknown) => void,
+    error: Failure,
+  ): void
+}
+
 export interface InAppBrowserWindow {
   addEventListener(event: 'exit', handler: () => void): void
 }
@@ -34,6 +53,7 @@ export interface CordovaGlobals {
   MobileAccessibility?: { usePreferredTextZoom(use: boolean): void }
   plugins?: { safearea?: { get(success: (insets: unknown) => void, error: Failure): void } }
   PushNotification?: { init(options: PushOptions): PluginPushHandle }
+  Fingerprint?: FingerprintPlugin
   navigator?: { app?: { exitApp(): void } }
 }
 

@@ -1,8 +1,10 @@
 // A phone for tests: in memory, records what the app asked of it, and lets a
 // test fire the phone's events. Swap it in with `usePhoneBridge(createFakeBridge())`.
 import type {
+  BiometricVault,
   BrowserWindow,
   KeyValueStore,
+  OpenOutcome,
   PhoneBridge,
   PushHandle,
   PushNotification,
@@ -10,6 +12,7 @@ import type {
   PushRegistration,
   PushError,
   SafeAreaInsets,
+  SealOutcome,
   SecureStore,
 } from './phone-bridge'
 
@@ -45,6 +48,35 @@ export class FakeSecureStore implements SecureStore {
   }
   onNotPersistent(handler: () => void): void {
     this.notPersistentHandlers.push(handler)
+  }
+}
+
+/** What the member does at the next fingerprint or face prompt, or what the platform answers. */
+export type FakeVerification = 'verify' | 'cancel' | 'invalidated' | 'unsupported'
+
+export class FakeBiometricVault implements BiometricVault {
+  available = true
+  verification: FakeVerification = 'verify'
+  /** The prompt texts shown, one per verification asked for. */
+  readonly prompts: string[] = []
+  private readonly secrets = new Map<string, string>()
+  async isAvailable(): Promise<boolean> {
+    return this.available
+  }
+  async seal(secret: string, _account: string, prompt: string): Promise<SealOutcome> {
+    this.prompts.push(prompt)
+    if (this.verification === 'unsupported') return { kind: 'unsupported' }
+    if (this.verification !== 'verify') return { kind: 'refused' }
+    const sealed = `sealed-${this.secrets.size + 1}`
+    this.secrets.set(sealed, secret)
+    return { kind: 'sealed', sealed }
+  }
+  async open(sealed: string, prompt: string): Promise<OpenOutcome> {
+    this.prompts.push(prompt)
+    const secret = this.secrets.get(sealed)
+    if (this.verification === 'invalidated' || secret === undefined) return { kind: 'invalidated' }
+    if (this.verification !== 'verify') return { kind: 'refused' }
+    return { kind: 'opened', secret }
   }
 }
 
@@ -84,6 +116,7 @@ export class FakePush implements PushHandle {
 export class FakeBridge implements PhoneBridge {
   readonly keyValueStore = new FakeKeyValueStore()
   readonly secureStore = new FakeSecureStore()
+  readonly biometricVault = new FakeBiometricVault()
   platform = ''
   hasAccessibilityBridge = false
   hasPush = true
@@ -98,6 +131,8 @@ export class FakeBridge implements PhoneBridge {
   exits = 0
   private readonly deviceReadyHandlers: Array<() => void> = []
   private readonly backButtonHandlers: Array<() => void> = []
+  private readonly hiddenHandlers: Array<() => void> = []
+  private readonly shownHandlers: Array<() => void> = []
 
   onDeviceReady(handler: () => void): void {
     this.deviceReadyHandlers.push(handler)
@@ -141,6 +176,20 @@ export class FakeBridge implements PhoneBridge {
   /** The member presses the phone's Back key. */
   pressBack(): void {
     for (const handler of this.backButtonHandlers) handler()
+  }
+  onAppHidden(handler: () => void): void {
+    this.hiddenHandlers.push(handler)
+  }
+  onAppShown(handler: () => void): void {
+    this.shownHandlers.push(handler)
+  }
+  /** The member leaves the app for another one. */
+  sendToBackground(): void {
+    for (const handler of this.hiddenHandlers) handler()
+  }
+  /** The member comes back to the app. */
+  bringBack(): void {
+    for (const handler of this.shownHandlers) handler()
   }
   exitApp(): void {
     this.exits += 1

@@ -18,6 +18,33 @@ export interface SecureStore {
   onNotPersistent(handler: () => void): void
 }
 
+/** Sealing a secret behind the member's fingerprint or face. */
+export type SealOutcome =
+  /** `sealed` is safe to keep in any store: only a new verification opens it. */
+  | { kind: 'sealed'; sealed: string }
+  /** The member cancelled, or the verification failed; asking again may work. */
+  | { kind: 'refused' }
+  /** This phone or browser cannot keep a secret behind a verification. */
+  | { kind: 'unsupported' }
+
+/** Opening a sealed secret. */
+export type OpenOutcome =
+  | { kind: 'opened'; secret: string }
+  /** Cancelled or failed, or no authenticator to ask now; the sealed secret may still open later. */
+  | { kind: 'refused' }
+  /** The platform reports that it will never open (a new enrolment, the key gone). */
+  | { kind: 'invalidated' }
+
+/** A secret kept behind the member's fingerprint or face, asked for each time it is opened. */
+export interface BiometricVault {
+  /** True when this phone or browser offers to verify the member and keep a secret behind it. */
+  isAvailable(): Promise<boolean>
+  /** Asks the member to verify and seals the secret; `account` names it where the platform lists it. */
+  seal(secret: string, account: string, prompt: string): Promise<SealOutcome>
+  /** Asks the member to verify and opens what `seal` gave. */
+  open(sealed: string, prompt: string): Promise<OpenOutcome>
+}
+
 /** A window of the system browser; `onExit` handlers run when the member closes it. */
 export interface BrowserWindow {
   onExit(handler: () => void): void
@@ -65,6 +92,7 @@ export interface PhoneBridge {
   platformName(): string
   readonly keyValueStore: KeyValueStore
   readonly secureStore: SecureStore
+  readonly biometricVault: BiometricVault
   /** Opens an address outside the app, with a target and a window option text. */
   openSystemBrowser(address: string, target: string, options: string): BrowserWindow
   /** Opens the telephone dialler with a "tel:" address. */
@@ -80,6 +108,10 @@ export interface PhoneBridge {
   initPush(options: PushOptions): PushHandle | undefined
   /** Runs the handler on every press of the phone's Back key; a browser has none (its Back is history). */
   onBackButton(handler: () => void): void
+  /** Runs the handler each time the app goes into the background (the shell's pause, a hidden tab). */
+  onAppHidden(handler: () => void): void
+  /** Runs the handler each time the app comes back from the background. */
+  onAppShown(handler: () => void): void
   /** Closes the app in the phone shell; a browser stays as it is. */
   exitApp(): void
 }

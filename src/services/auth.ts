@@ -2,15 +2,21 @@
 import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
-import { readSavedCredentials } from './credentials'
+import {
+  readSignInCredentials,
+  turnBiometricSignInOff,
+  VERIFICATION_REFUSED,
+} from './biometric-sign-in'
 import { orFailureMessage } from './error-text'
 import type { RequestFailure } from './http'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
 import { reportFailure } from './report-failure'
+import { removeSecureValue } from './secure-values'
 import { currentSignIn, endSignIns, type SignIn } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
+import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
 import { requestPasswordGrant, requestRefreshGrant } from './token-grants'
 import {
   AuthenticationDetails,
@@ -29,16 +35,36 @@ export function hasMember(): boolean {
   return AuthenticationDetails.value != null || memberinfo.value != null
 }
 
-/**
- * Ends every sign-in under way with its loader, forgets the token response,
- * the password and the member record, then shows the login screen.
- */
-export function logout(): void {
+// Ends every sign-in under way with its loader and forgets what is held in memory.
+function dropSignedInState(): void {
   endSignIns()
   loader.hideLoader()
   AuthenticationDetails.value = null
-  void forgetSavedSignIn()
   clearMemberRecord()
+}
+
+/** Forgets the token response and the member record; the saved sign-in stays. */
+export function endSignedInState(): void {
+  dropSignedInState()
+  void removeSecureValue(AUTHENTICATION_DETAILS_KEY)
+}
+
+/**
+ * Ends every sign-in under way, forgets the token response, the password and
+ * the member record, turns sign-in with fingerprint or face off, then shows
+ * the login screen.
+ */
+export function logout(): void {
+  dropSignedInState()
+  void forgetSavedSignIn()
+  turnBiometricSignInOff()
+  navigateTo(LOGIN_PAGE)
+}
+
+// A fingerprint or face refused ends the signed-in state, as the login screen
+// does, but keeps the saved sign-in for another try.
+function showLoginToTryAgain(): void {
+  endSignedInState()
   navigateTo(LOGIN_PAGE)
 }
 
@@ -60,13 +86,20 @@ function keepSavedSignIn(failure: RequestFailure): void {
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
-/** Signs in again from the saved user name and password, or signs out when there are none. */
+/**
+ * Signs in again from the saved user name and password, or signs out when
+ * there are none; with fingerprint or face on, the member is asked first.
+ */
 export function autoLogin(): void {
   loader.showLoader()
   const signIn = currentSignIn()
-  void readSavedCredentials().then((credentials) => {
+  void readSignInCredentials().then((credentials) => {
     // A sign-out while the password was being read has ended this sign-in.
     if (!signIn.isCurrent()) return
+    if (credentials === VERIFICATION_REFUSED) {
+      showLoginToTryAgain()
+      return
+    }
     if (!credentials) {
       logout()
       return

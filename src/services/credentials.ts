@@ -1,6 +1,7 @@
 // The member's saved sign-in: the user name in the key-value store, the
-// password in the secure store.
+// password in the secure store (sealed apart while fingerprint or face is on).
 import { phone } from '@/platform'
+import { biometricState } from './biometric-state'
 import { readSecureValue, writeSecureValue } from './secure-values'
 import { clearSignOutMark, isSignOutPending } from './sign-out-mark'
 import { PASSWORD_KEY, USERNAME_KEY } from './storage-keys'
@@ -16,6 +17,8 @@ export function savedUsername(): string {
 
 export function saveCredentials({ username, password }: Credentials): void {
   phone().keyValueStore.setItem(USERNAME_KEY, username)
+  // With fingerprint or face on, the password is kept only sealed.
+  if (biometricState.value === 'on') return
   void writeSecureValue(PASSWORD_KEY, password).then((written) => {
     if (written) clearSignOutMark()
   })

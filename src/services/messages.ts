@@ -17,6 +17,17 @@ export const UNAVAILABLE_MESSAGE = 'THIS ITEM IS CURRENTLY UNAVAILABLE'
 export const SIGN_IN_NOT_REMEMBERED_MESSAGE =
   'This phone cannot remember your sign-in until it has a screen lock.'
 
+// Sign-in with fingerprint or face
+export const BIOMETRIC_SIGN_IN_PROMPT = 'Sign in to your membership'
+export const BIOMETRIC_TURN_ON_PROMPT = 'Turn on sign-in with fingerprint or face'
+export const BIOMETRIC_ON_MESSAGE = 'Next time, sign in with your fingerprint or face.'
+export const BIOMETRIC_UNSUPPORTED_MESSAGE =
+  'This device cannot keep your sign-in behind your fingerprint or face.'
+export const BIOMETRIC_NOT_SAVED_MESSAGE =
+  'Sign-in with fingerprint or face could not be turned on. Please try again.'
+export const BIOMETRIC_INVALIDATED_MESSAGE =
+  'Sign-in with fingerprint or face was turned off because the fingerprints or faces on this device changed.'
+
 // Login screen
 export const SETUP_MISSING_MESSAGE =
   'Error getting app setup data, from Quorvane services please try again.'

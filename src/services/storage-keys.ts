@@ -1,5 +1,6 @@
-// Every key the app keeps in the phone's stores. `username`, `memberDetails`
-// and `signedOut` live in the key-value store; the others in the secure store.
+// Every key the app keeps in the phone's stores. `username`, `memberDetails`,
+// `signedOut` and `biometricSignIn` live in the key-value store; the others in the
+// secure store.
 
 export const USERNAME_KEY = 'username'
 export const PASSWORD_KEY = 'password'
@@ -9,3 +10,7 @@ export const SIGNED_OUT_KEY = 'signedOut'
 export const AUTHENTICATION_DETAILS_KEY = 'AuthenticationDetails'
 /** The doctor service's token; kept across sign-outs. */
 export const AUTHENTICATION_TOKEN_KEY = 'AuthenticationToken'
+/** How sign-in with fingerprint or face stands: "on", "declined" or "invalidated"; absent while off. */
+export const BIOMETRIC_SIGN_IN_KEY = 'biometricSignIn'
+/** The password, sealed so that only the member's fingerprint or face opens it; only while that is on. */
+export const SEALED_PASSWORD_KEY = 'sealedPassword'

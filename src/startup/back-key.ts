@@ -7,6 +7,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import { appMenu, footer } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone } from '@/platform'
+import { isCovering } from '@/services/app-lock'
 import { LOGIN_PAGE, MAIN_PAGE } from '@/services/auth'
 
 /** Back on these screens leaves the app. */
@@ -21,6 +22,8 @@ function popupBackRoute(): string | undefined {
 
 /** What Back does on the screen of `path`. */
 export function backStep(path: string): BackStep {
+  // Behind the lock's cover nothing moves: Back leaves the app, as on a first screen.
+  if (isCovering(path)) return { kind: 'leave' }
   if (appMenu?.isActive()) return { kind: 'close-menu' }
   const backRoute = popupBackRoute()
   if (backRoute !== undefined) return { kind: 'go', route: backRoute }

@@ -1,7 +1,7 @@
 // Driving the app in the stood-in phone shell, and reading what the plugins
 // asked of the native side.
 import type { Page } from '@playwright/test'
-import type { NativeCall, PhoneShell, ShellOptions } from './stand-ins'
+import type { BiometricAnswer, NativeCall, PhoneShell, ShellOptions } from './stand-ins'
 
 type ShellPage = { phoneShell: PhoneShell }
 
@@ -41,3 +41,18 @@ export const closeBrowser = (page: Page) =>
 
 export const notify = (page: Page, notification: Parameters<PhoneShell['notify']>[0]) =>
   page.evaluate((sent) => (window as unknown as ShellPage).phoneShell.notify(sent), notification)
+
+export const answerBiometrics = (page: Page, answer: BiometricAnswer) =>
+  page.evaluate(
+    (given) => (window as unknown as ShellPage).phoneShell.answerBiometrics(given),
+    answer,
+  )
+
+export const biometricSecret = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellPage).phoneShell.biometricSecret())
+
+export const pauseApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellPage).phoneShell.pause())
+
+export const resumeApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellPage).phoneShell.resume())

@@ -15,7 +15,12 @@ export interface NativeCall {
 export interface ShellOptions {
   /** The secure storage refuses to open, as Android does on a phone without a screen lock. */
   refuseSecureStorage?: boolean
+  /** The phone has no fingerprint or face enrolled. */
+  noBiometrics?: boolean
 }
+
+/** What the member does at the phone's next biometric prompt, or what the phone then reports. */
+export type BiometricAnswer = 'verify' | 'dismiss' | 'new-enrolment'
 
 /** What a test asks of the stand-ins through the page. */
 export interface PhoneShell {
@@ -28,6 +33,13 @@ export interface PhoneShell {
   notify(notification: { title: string; message: string; additionalData?: object }): void
   /** The member presses the Back key. */
   pressBack(): void
+  /** How the next biometric prompts end. */
+  answerBiometrics(answer: BiometricAnswer): void
+  /** The secret the fingerprint plugin keeps behind the biometric prompt, if any; it outlasts a restart. */
+  biometricSecret(): string | undefined
+  /** The app goes into the background (Cordova's pause), and comes back (resume). */
+  pause(): void
+  resume(): void
 }
 
 /** What the stood-in phone reports; the test copy hands it to `installStandIns`. */
@@ -67,6 +79,16 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
   const keychain = new Map<string, string>(JSON.parse(sessionStorage.getItem(storageKey) ?? '[]'))
   const keepKeychain = () => sessionStorage.setItem(storageKey, JSON.stringify([...keychain]))
   const entry = (args: unknown[]) => `${String(args[0])}/${String(args[1])}`
+
+  // As the plugin's Android side: one secret, encrypted under a keystore key
+  // that only a biometric prompt unlocks and a new enrolment destroys.
+  const secretKey = 'stand-in-biometric-secret'
+  let biometricAnswer: BiometricAnswer = 'verify'
+  const biometricSecret = () => sessionStorage.getItem(secretKey) ?? undefined
+  const pluginError = (code: number, message: string) => ({ code, message })
+  const DISMISSED = pluginError(-108, 'Dismissed')
+  const NOT_ENROLLED = pluginError(-106, 'No biometrics enrolled')
+  const SECRET_NOT_FOUND = pluginError(-113, 'Secret not found')
 
   let browserEvents: Answer | undefined
   let pushEvents: Answer | undefined
@@ -141,6 +163,23 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
       },
     },
     CoreAndroid: { overrideBackbutton: ok, exitApp: ok },
+    Fingerprint: {
+      isAvailable: (success, fail) =>
+        options.noBiometrics ? fail(NOT_ENROLLED) : success('biometric'),
+      registerBiometricSecret: (success, fail, [params]) => {
+        if (options.noBiometrics) return fail(NOT_ENROLLED)
+        if (biometricAnswer === 'dismiss') return fail(DISMISSED)
+        sessionStorage.setItem(secretKey, String((params as { secret?: unknown }).secret))
+        success('biometric_success')
+      },
+      loadBiometricSecret: (success, fail) => {
+        if (biometricAnswer === 'new-enrolment') sessionStorage.removeItem(secretKey)
+        const secret = biometricSecret()
+        if (secret === undefined) return fail(SECRET_NOT_FOUND)
+        if (biometricAnswer === 'dismiss') return fail(DISMISSED)
+        success(secret)
+      },
+    },
   }
 
   // Every call is recorded, also those that the browser platform's own proxies answer.
@@ -175,5 +214,11 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
     closeBrowser: () => browserEvents?.({ type: 'exit' }, { keepCallback: true }),
     notify: (notification) => pushEvents?.(notification, { keepCallback: true }),
     pressBack: () => cordova.fireDocumentEvent('backbutton'),
+    answerBiometrics: (answer) => {
+      biometricAnswer = answer
+    },
+    biometricSecret,
+    pause: () => cordova.fireDocumentEvent('pause'),
+    resume: () => cordova.fireDocumentEvent('resume'),
   }
 }

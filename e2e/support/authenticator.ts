@@ -1,0 +1,50 @@
+// Chromium's virtual authenticator, through the DevTools protocol: a platform
+// authenticator with fingerprint or face (user verification) and PRF, as a
+// phone or a laptop with a fingerprint reader has.
+import type { CDPSession, Page } from '@playwright/test'
+
+export interface VirtualAuthenticator {
+  /**
+   * The member cancels every verification from now on. Chromium's virtual
+   * authenticator keeps refusing even when told to verify again, as a phone
+   * whose biometrics are locked out does, so a test that goes on uses
+   * `answerUnverified` instead.
+   */
+  cancelVerifications(): Promise<void>
+  /** While set, the authenticator answers, but reports the member not verified. */
+  answerUnverified(unverified: boolean): Promise<void>
+  /** Takes the authenticator away, with every credential it holds. */
+  remove(): Promise<void>
+}
+
+/** Adds the page's platform authenticator; `hasPrf: false` makes one that cannot derive keys. */
+export async function addAuthenticator(
+  page: Page,
+  { hasPrf = true } = {},
+): Promise<VirtualAuthenticator> {
+  const session: CDPSession = await page.context().newCDPSession(page)
+  await session.send('WebAuthn.enable')
+  const { authenticatorId } = await session.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf,
+      automaticPresenceSimulation: true,
+    },
+  })
+  return {
+    cancelVerifications: async () => {
+      await session.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false })
+    },
+    answerUnverified: async (isBadUV) => {
+      await session.send('WebAuthn.setResponseOverrideBits', { authenticatorId, isBadUV })
+    },
+    remove: async () => {
+      await session.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId })
+    },
+  }
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { usePhoneBridge } from '@/platform'
+import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { appLock, type AppLock } from '@/services/app-lock'
+import { AuthenticationDetails } from '@/services/auth'
+import { biometricState, type BiometricState } from '@/services/biometric-state'
+import { BIOMETRIC_INVALIDATED_MESSAGE, BIOMETRIC_SIGN_IN_PROMPT } from '@/services/messages'
+import { SEALED_PASSWORD_KEY } from '@/services/storage-keys'
+import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
+import LockCover from './lock-cover.vue'
+
+let bridge: FakeBridge
+let frame: FrameSpy
+let router: Router
+let wrapper: VueWrapper | undefined
+
+async function showCoverOn(path: string): Promise<VueWrapper> {
+  const Screen = { template: '<p>screen</p>' }
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/main-page', '/login-page', '/claims-summary-page'].map((route) => ({
+      path: route,
+      component: Screen,
+    })),
+  })
+  await router.push(path)
+  wrapper = mount(LockCover, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const dialog = (cover: VueWrapper) => cover.get('dialog').element as HTMLDialogElement
+const buttons = (cover: VueWrapper) => cover.findAll('button').map((button) => button.text())
+const tap = async (cover: VueWrapper, name: string) => {
+  await cover
+    .findAll('button')
+    .find((button) => button.text() === name)!
+    .trigger('click')
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  bridge = createFakeBridge()
+  usePhoneBridge(bridge)
+  frame = spyOnFrame()
+  await biometricSignInOn(bridge)
+  AuthenticationDetails.value = { access_token: 'access' }
+  appLock.value = 'open'
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  AuthenticationDetails.value = null
+  biometricState.value = 'off'
+})
+
+describe('the lock cover', () => {
+  it.each<[AppLock, string, boolean, string[]]>([
+    ['open', '/main-page', false, []],
+    ['hidden', '/main-page', true, []],
+    ['asking', '/claims-summary-page', true, []],
+    ['locked', '/main-page', true, ['Unlock', 'Sign out']],
+    ['locked', '/login-page', false, []],
+  ])('%s on %s: shown %s, with the buttons %j', async (lock, path, shown, shownButtons) => {
+    appLock.value = lock
+    const cover = await showCoverOn(path)
+    expect(dialog(cover).open).toBe(shown)
+    if (shown) expect(buttons(cover)).toEqual(shownButtons)
+    expect(cover.get('img').attributes('alt')).toBe('Scheme logo')
+  })
+
+  it('comes as the lock closes and goes as it opens', async () => {
+    const cover = await showCoverOn('/main-page')
+    appLock.value = 'hidden'
+    await flushPromises()
+    expect(dialog(cover).open).toBe(true)
+    appLock.value = 'open'
+    await flushPromises()
+    expect(dialog(cover).open).toBe(false)
+  })
+
+  it('"Unlock" asks again and goes once the member is verified', async () => {
+    appLock.value = 'locked'
+    const cover = await showCoverOn('/main-page')
+    await tap(cover, 'Unlock')
+    expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
+    expect(dialog(cover).open).toBe(false)
+  })
+
+  it('"Sign out" signs out and turns sign-in with fingerprint or face off', async () => {
+    appLock.value = 'locked'
+    const cover = await showCoverOn('/main-page')
+    await tap(cover, 'Sign out')
+    expect(frame.screens).toEqual(['/login-page'])
+    expect(biometricState.value).toBe('off')
+    expect(bridge.secureStore.items.has(SEALED_PASSWORD_KEY)).toBe(false)
+  })
+
+  it.each<[BiometricState, string[], boolean]>([
+    ['on', ['Unlock', 'Sign out'], false],
+    ['invalidated', ['Sign out'], true],
+  ])('locked with it %s offers %j', async (state, shownButtons, noticed) => {
+    biometricState.value = state
+    appLock.value = 'locked'
+    const cover = await showCoverOn('/main-page')
+    expect(buttons(cover)).toEqual(shownButtons)
+    expect(cover.text().includes(BIOMETRIC_INVALIDATED_MESSAGE)).toBe(noticed)
+  })
+})

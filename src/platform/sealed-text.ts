@@ -1,0 +1,69 @@
+// A text sealed with AES-GCM under a key that stays in WebCrypto, with a fresh
+// IV every time, written out as base64 so that any store can keep it.
+
+const IV_BYTES = 12
+const ALGORITHM = 'AES-GCM'
+
+export interface SealedText {
+  iv: string
+  ciphertext: string
+}
+
+const encoder = new TextEncoder()
+const decoder = new TextDecoder()
+
+export function randomBytes(length: number): Uint8Array<ArrayBuffer> {
+  return crypto.getRandomValues(new Uint8Array(length))
+}
+
+export function toBase64(bytes: ArrayBuffer | Uint8Array): string {
+  return btoa(String.fromCharCode(...new Uint8Array(bytes)))
+}
+
+/** The bytes of a base64 text; throws when it is not one. */
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (character) => character.charCodeAt(0))
+}
+
+function isSealedText(value: unknown): value is SealedText {
+  if (typeof value !== 'object' || value === null) return false
+  const { iv, ciphertext } = value as Record<string, unknown>
+  return typeof iv === 'string' && typeof ciphertext === 'string'
+}
+
+/** An AES-GCM key that the page can use but never read out. */
+export function importSealingKey(raw: BufferSource): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', raw, ALGORITHM, false, ['encrypt', 'decrypt'])
+}
+
+// The name is bound in as additional data, so a sealed text kept for another
+// purpose does not open here.
+export async function sealText(key: CryptoKey, text: string, name: string): Promise<SealedText> {
+  const iv = randomBytes(IV_BYTES)
+  const ciphertext = await crypto.subtle.encrypt(
+    { name: ALGORITHM, iv, additionalData: encoder.encode(name) },
+    key,
+    encoder.encode(text),
+  )
+  return { iv: toBase64(iv), ciphertext: toBase64(ciphertext) }
+}
+
+/** The clear text; rejects when the key or the name is not the one it was sealed with, or it was altered. */
+export async function openText(key: CryptoKey, sealed: SealedText, name: string): Promise<string> {
+  const clear = await crypto.subtle.decrypt(
+    { name: ALGORITHM, iv: fromBase64(sealed.iv), additionalData: encoder.encode(name) },
+    key,
+    fromBase64(sealed.ciphertext),
+  )
+  return decoder.decode(clear)
+}
+
+/** The sealed text with whatever else was kept beside it, or undefined when the text holds none. */
+export function parseSealedText(text: string): (SealedText & Record<string, unknown>) | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isSealedText(value) ? (value as SealedText & Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}

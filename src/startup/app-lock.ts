@@ -1,0 +1,18 @@
+// The app lock of sign-in with fingerprint or face: from start-up until the
+// member is verified, and whenever the app is in the background, the member's
+// screens are covered; back after 5 minutes or more, the member is asked again.
+import { phone } from '@/platform'
+import { backFromBackground, coverInBackground } from '@/services/app-lock'
+import { hasMember } from '@/services/auth'
+import { lockAtStart, unlockApp } from '@/services/biometric-sign-in'
+import { biometricState } from '@/services/biometric-state'
+
+export function installAppLock(): void {
+  lockAtStart()
+  phone().onAppHidden(() => {
+    if (biometricState.value === 'on' && hasMember()) coverInBackground()
+  })
+  phone().onAppShown(() => {
+    if (backFromBackground()) void unlockApp()
+  })
+}
