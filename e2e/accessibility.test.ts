@@ -45,13 +45,6 @@ const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {
       ratio: 2.21,
     },
     {
-      element: 'form labels: the primary on white',
-      selector: '.form-label',
-      foreground: KALINDOR_PRIMARY,
-      background: WHITE,
-      ratio: 2.21,
-    },
-    {
       element: 'error toast: white on the accent',
       selector: '.toast-error',
       foreground: WHITE,
@@ -66,25 +59,11 @@ const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {
       ratio: 2.91,
     },
     {
-      element: 'claims summary cards: bold text in the primary',
-      selector: '.claim-card strong, .claim-card .fw-bold',
-      foreground: KALINDOR_PRIMARY,
-      background: WHITE,
-      ratio: 2.21,
-    },
-    {
       element: 'dependants cards: titles in the accent',
       selector: '.dependant-card .dependant-name',
       foreground: KALINDOR_ACCENT,
       background: WHITE,
       ratio: 2.91,
-    },
-    {
-      element: 'dependants cards: the relationship line in the primary',
-      selector: '.dependant-card .dependant-relationship',
-      foreground: KALINDOR_PRIMARY,
-      background: WHITE,
-      ratio: 2.21,
     },
     {
       element: 'benefit search headings in the accent',
@@ -93,13 +72,6 @@ const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {
       foreground: KALINDOR_ACCENT,
       background: WHITE,
       ratio: 2.91,
-    },
-    {
-      element: 'benefit search dates and amounts in the primary',
-      selector: '.usage-value',
-      foreground: KALINDOR_PRIMARY,
-      background: WHITE,
-      ratio: 2.21,
     },
   ],
 }
@@ -198,7 +170,7 @@ test.describe('every screen passes axe', () => {
     })
   }
 
-  for (const member of ['demo', 'solo'] as const) {
+  for (const member of ['demo', 'solo', 'family'] as const) {
     test(`the screens of ${member}`, async ({ page }, testInfo) => {
       test.setTimeout(150_000)
       await visitScreens(page, member, (screen) => expectAccessible(page, screen, testInfo))

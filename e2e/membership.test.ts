@@ -139,6 +139,14 @@ test.describe('update details', () => {
       after: { label: 'Member Email:', value: 'thandiwe@example.org' },
     },
     {
+      name: 'the e-mail address exactly as typed, blanks and a domain beyond ASCII too',
+      row: 'Member Email:',
+      edit: (page) => field(page, 'Email Address:').fill('  jose@exämple.co.za  '),
+      path: 'email',
+      body: { email: '  jose@exämple.co.za  ' },
+      after: { label: 'Member Email:', value: '  jose@exämple.co.za  ' },
+    },
+    {
       name: 'the postal address, with its box number in the street line',
       row: 'Postal Address:',
       edit: async (page) => {

@@ -1,7 +1,7 @@
 // The frame and the membership card on the screens the app meets: a small and
 // a large phone, a tablet upright and on its side.
 import type { Page } from '@playwright/test'
-import { headerTitle, openSideMenu, PHONE, showRoute, signIn } from './support/app'
+import { headerTitle, openSideMenu, PHONE, showRoute, signIn, turnCardToBack } from './support/app'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
 import { settle } from './support/screens'
@@ -84,19 +84,18 @@ for (const { width, height, cardHeight } of SIZES) {
       })
       expect(await card.boundingBox()).toMatchObject({ width: holderWidth, height: cardHeight })
 
-      await card.click()
-      // Every dependant's row keeps its four cells side by side, once the card has turned:
-      // while it turns, the cells of a row stand at different heights.
-      const rowTops = () =>
-        page
-          .locator('.card-dependant-row')
-          .evaluateAll((rows) =>
-            rows.map(
-              (row) =>
-                new Set([...row.children].map((cell) => cell.getBoundingClientRect().top)).size,
-            ),
-          )
-      await expect.poll(rowTops).toEqual([1, 1, 1])
+      // Measured once the turn has ended: halfway, the perspective tilts the rows.
+      await turnCardToBack(page)
+      // Every dependant's row keeps its four cells side by side.
+      const rowTops = await page
+        .locator('.card-dependant-row')
+        .evaluateAll((rows) =>
+          rows.map(
+            (row) =>
+              new Set([...row.children].map((cell) => cell.getBoundingClientRect().top)).size,
+          ),
+        )
+      expect(rowTops).toEqual([1, 1, 1])
 
       await openSideMenu(page)
       const menu = await boxOf(page, '#appMenu')

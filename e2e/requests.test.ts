@@ -130,6 +130,25 @@ test.describe('document request', () => {
     expect(JSON.parse(sent!.body)).toMatchObject({ taxYear: 'No Tax Years Available' })
   })
 
+  test('offers the years of a list that holds other things too, and sends one', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'Demo#2026')
+    await addFault({
+      method: 'GET',
+      path: TAX_YEARS_PATH,
+      status: 200,
+      body: JSON.stringify(JSON.stringify(['2025', null, 2024])),
+    })
+    await showRoute(page, '/document-request-page')
+    await expect(taxYear(page).locator('option')).toHaveText(['2025', '2024'])
+    await emailInput(page).fill('member@example.com')
+    await send(page)
+    await expect(toast(page)).toHaveText('Document request has been sent successfully')
+    const [sent] = await requestLog({ method: 'POST', path: CERTIFICATE_PATH })
+    expect(JSON.parse(sent!.body)).toMatchObject({ taxYear: '2025' })
+  })
+
   test('sends nothing while no tax year list could be fetched', async ({ page }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await addFault({

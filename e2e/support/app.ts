@@ -33,6 +33,20 @@ export async function appStarted(page: Page): Promise<void> {
   await page.locator('main.splash-page').waitFor({ state: 'attached' })
 }
 
+/**
+ * Sets the root text size of every page the tab loads, as a member whose phone
+ * or browser has a larger text setting sees the app.
+ */
+export async function scaleText(page: Page, percent: number): Promise<void> {
+  // No named functions inside: a script runner may wrap those in helpers the page lacks.
+  await page.addInitScript((size) => {
+    if (document.documentElement) document.documentElement.style.fontSize = size
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = size
+    })
+  }, `${percent}%`)
+}
+
 /** Starts the app again in the same page, as the phone does after the app was closed. */
 export async function restartApp(page: Page): Promise<void> {
   await page.goto('/')
@@ -117,6 +131,19 @@ export async function openMenuItem(page: Page, label: string): Promise<void> {
   await openSideMenu(page)
   await sideMenu(page).getByRole('button', { name: label, exact: true }).click()
   await page.clock.runFor(MENU_ITEM_DELAY_MS)
+}
+
+/** Turns the membership card shown over and waits until its back faces the member, the turn ended. */
+export async function turnCardToBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Membership card, tap to turn over' }).click()
+  await page.waitForFunction(() => {
+    const turner = document.querySelector('.card-turner')
+    return (
+      turner !== null &&
+      turner.getAnimations().length === 0 &&
+      new DOMMatrix(getComputedStyle(turner).transform).m11 === -1
+    )
+  })
 }
 
 export const loaderVeil = (page: Page) => page.locator('.loader-veil')

@@ -15,6 +15,7 @@ import {
   signIn,
   submitLogin,
   toast,
+  turnCardToBack,
   turnOnBiometricSignIn,
 } from './app'
 import type { DemoLogin } from '../../sandbox/seed/logins'
@@ -36,8 +37,15 @@ export interface AppScreen {
   leave?(page: Page): Promise<void>
 }
 
-/** Waits until nothing moves any more: no request out, no fade, every picture drawn. */
+/**
+ * Waits until nothing moves any more: no request out, no fade, every picture
+ * drawn. The page's clock must be running, since frames come with it.
+ */
 export async function settle(page: Page): Promise<void> {
+  // A change of screen asked for just now starts its fade with the next frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
   await expect(loaderVeil(page)).toBeHidden()
   await page.waitForFunction(
     () =>
@@ -110,12 +118,7 @@ async function requestCallBack(page: Page): Promise<void> {
 
 async function showCardBack(page: Page): Promise<void> {
   await footerButton(page, 'Membership card').click()
-  await page.getByRole('button', { name: 'Membership card, tap to turn over' }).click()
-  // Half a turn about the vertical axis, 0.8 s long.
-  await page.waitForFunction(() => {
-    const turner = document.querySelector('.card-turner')
-    return turner && new DOMMatrix(getComputedStyle(turner).transform).m11 === -1
-  })
+  await turnCardToBack(page)
   await settle(page)
 }
 
@@ -228,7 +231,9 @@ export const SCREENS: AppScreen[] = [
       await settle(page)
     },
     async leave(page) {
-      await page.locator('.menu-overlay').click({ position: { x: 370, y: 400 } })
+      // Beside the panel, near the right edge of whatever screen this is.
+      const { width, height } = page.viewportSize()!
+      await page.locator('.menu-overlay').click({ position: { x: width - 20, y: height / 2 } })
       await expect(page.locator('#appMenu')).toHaveClass(/menu-inactive/)
     },
   },
@@ -346,20 +351,27 @@ export const SCREENS: AppScreen[] = [
   routeScreen('claims-summary-page', '/api/claims/summary', 'solo'),
   routeScreen('pre-authorisation-page', '/api/generic/preauth/1', 'solo'),
   routeScreen('document-request-page', '/api/generic/correspondence/taxyears', 'solo'),
+  { ...membershipSection('Principal Member', 'family-main-page'), member: 'family' },
+  { ...membershipSection('Contact', 'family-main-page-contact'), member: 'family' },
+  routeScreen('beneficiary-page', undefined, 'family'),
+  { name: 'family-member-card-back', member: 'family', show: showCardBack },
 ]
 
 /** The screens that start the app themselves, each in a page of its own. */
 export const FRESH_SCREENS = SCREENS.filter((screen) => !screen.member)
 
-/** Signs the member in and shows each of the member's screens in turn. */
+/** Signs the member in and shows each of the member's screens (those chosen, or all) in turn. */
 export async function visitScreens(
   page: Page,
   member: DemoLogin,
   visit: (screen: AppScreen) => Promise<void>,
+  chosen: (screen: AppScreen) => boolean = () => true,
 ): Promise<void> {
   const login = DEMO_LOGINS[member]
   await signIn(page, login.username, login.password)
-  for (const screen of SCREENS.filter((candidate) => candidate.member === member)) {
+  for (const screen of SCREENS.filter(
+    (candidate) => candidate.member === member && chosen(candidate),
+  )) {
     await screen.show(page)
     await visit(screen)
     await screen.leave?.(page)

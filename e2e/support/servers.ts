@@ -15,12 +15,17 @@ export interface EditionServer {
 const DRIVEN_EDITIONS: EditionName[] = [DEFAULT_APP_NAME, 'KalindorApp']
 const FIRST_PORT = 4173
 
-export const EDITION_SERVERS: EditionServer[] = DRIVEN_EDITIONS.map((appName, index) => {
-  const port = FIRST_PORT + index
-  return {
-    appName,
-    port,
-    url: `http://localhost:${port}/`,
-    command: ['node_modules/.bin/tsx', 'scripts/serve-edition.ts', appName, String(port)],
-  }
-})
+/** Servers for the editions, on ports from 4173 up in the order given. */
+export function editionServers(editions: EditionName[]): EditionServer[] {
+  return editions.map((appName, index) => {
+    const port = FIRST_PORT + index
+    return {
+      appName,
+      port,
+      url: `http://localhost:${port}/`,
+      command: ['node_modules/.bin/tsx', 'scripts/serve-edition.ts', appName, String(port)],
+    }
+  })
+}
+
+export const EDITION_SERVERS = editionServers(DRIVEN_EDITIONS)

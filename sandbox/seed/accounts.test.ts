@@ -100,7 +100,7 @@ describe('tax years', () => {
 })
 
 describe('demo memberships', () => {
-  const [demo, solo, tricky] = seedAccounts(new Date(2025, 11, 23))
+  const [demo, solo, tricky, family] = seedAccounts(new Date(2025, 11, 23))
 
   it('gives demo three dependants, one without an identity number, and three plans', () => {
     const dependants = demo!.record.DependantInformation.DependantList
@@ -109,6 +109,15 @@ describe('demo memberships', () => {
       1,
     )
     expect(demo!.record.MembershipPlan.planHistoryList).toHaveLength(3)
+  })
+
+  it('gives family eight dependants, one without an identity number, and no claims', () => {
+    const dependants = family!.record.DependantInformation.DependantList
+    expect(dependants).toHaveLength(8)
+    expect(dependants.filter((dependant) => !dependant.PersonalInformation.idNumber)).toHaveLength(
+      1,
+    )
+    expect(family).toMatchObject({ claims: [], preAuthorisations: [], taxYears: [] })
   })
 
   it('gives solo and tricky nothing to list', () => {

@@ -4,7 +4,7 @@ import type { MemberAccount } from '../model'
 import { BENEFIT_CATEGORIES, demoUsage, unusedUsage } from './benefits'
 import { demoClaims } from './claims'
 import { DEMO_LOGINS } from './logins'
-import { demoRecord, soloRecord, trickyRecord } from './member-records'
+import { demoRecord, familyRecord, soloRecord, trickyRecord } from './member-records'
 import { demoPreAuthorisations } from './pre-authorisations'
 
 /** The last three tax years (March to February) that ended before the start date, newest first. */
@@ -46,6 +46,12 @@ export function seedAccounts(startDate: Date): MemberAccount[] {
       userName: DEMO_LOGINS.tricky.username,
       password: DEMO_LOGINS.tricky.password,
       record: trickyRecord(),
+      ...withoutClaims,
+    },
+    {
+      userName: DEMO_LOGINS.family.username,
+      password: DEMO_LOGINS.family.password,
+      record: familyRecord(),
       ...withoutClaims,
     },
   ]

@@ -235,3 +235,116 @@ export const trickyRecord = () =>
     },
     claimBankInformation: '',
   })
+
+interface FamilyDependant {
+  code: number
+  relationship: string
+  fullName: string
+  age: number
+  idNumber: string | null
+  registrationDate: string
+}
+
+// A large family with long names: the most that the membership card's back and
+// the read-only boxes are asked to hold.
+const FAMILY_DEPENDANTS: FamilyDependant[] = [
+  {
+    code: 2,
+    relationship: 'Spouse',
+    fullName: 'Johannes Hendrik van Rensburg',
+    age: 52,
+    idNumber: '7302145089084',
+    registrationDate: '2004-02-01',
+  },
+  {
+    code: 3,
+    relationship: 'Child',
+    fullName: 'Anele Nomvula Khumalo-van Rensburg',
+    age: 21,
+    idNumber: '0405120345087',
+    registrationDate: '2004-06-01',
+  },
+  {
+    code: 4,
+    relationship: 'Child',
+    fullName: 'Pieter Sipho Khumalo-van Rensburg',
+    age: 19,
+    idNumber: '0609215123081',
+    registrationDate: '2006-10-01',
+  },
+  {
+    code: 5,
+    relationship: 'Child',
+    fullName: 'Lindiwe Grace Khumalo-van Rensburg',
+    age: 16,
+    idNumber: '0907300456082',
+    registrationDate: '2009-08-01',
+  },
+  {
+    code: 6,
+    relationship: 'Child',
+    fullName: 'Thabo Daniel Khumalo-van Rensburg',
+    age: 12,
+    idNumber: '1303035234089',
+    registrationDate: '2013-04-01',
+  },
+  {
+    code: 7,
+    relationship: 'Child',
+    fullName: 'Zanele Khumalo-van Rensburg',
+    age: 6,
+    idNumber: '1911110567083',
+    registrationDate: '2019-12-01',
+  },
+  {
+    code: 8,
+    relationship: 'Adult Dependant',
+    fullName: 'Elizabeth Nokuthula Khumalo',
+    age: 78,
+    idNumber: '4705060278085',
+    registrationDate: '2018-03-01',
+  },
+  {
+    code: 9,
+    relationship: 'Child',
+    fullName: 'Baby Khumalo-van Rensburg',
+    age: 0,
+    idNumber: null,
+    registrationDate: '2025-11-01',
+  },
+]
+
+export function familyRecord(): MemberRecord {
+  const record = soloShapedRecord({
+    membershipNumber: DEMO_LOGINS.family.membershipNumber,
+    fullName: 'Nomathemba Elizabeth Khumalo-van Rensburg',
+    idNumber: '7511230456081',
+    age: 50,
+    cellphoneNumber: '0829876543',
+    residentialAddress: {
+      boxNumber: '',
+      houseNumber: '1048',
+      street: 'Jan Smuts Avenue Extension',
+      suburb: 'Craighall Park',
+      town: 'Johannesburg',
+      areaCode: '2196',
+      province: 'Gauteng',
+    },
+    claimBankInformation: {},
+  })
+  const scheme = record.MemberInformation.MembershipInformation.scheme
+  record.ContactInformation.email = 'nomathemba.khumalo-vanrensburg@family-health.example.co.za'
+  record.DependantInformation.DependantList = FAMILY_DEPENDANTS.map((dependant) => ({
+    beneficiaryNumber: dependant.code,
+    relationshipToMainMember: dependant.relationship,
+    PersonalInformation: {
+      FullName: dependant.fullName,
+      maritalStatus: dependant.relationship === 'Spouse' ? 'Married' : 'Single',
+      age: dependant.age,
+      idNumber: dependant.idNumber,
+      passportNumber: '',
+    },
+    MembershipInformation: dependantMembership(scheme, dependant.registrationDate),
+  }))
+  return record
+}

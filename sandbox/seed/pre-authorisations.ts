@@ -1,10 +1,11 @@
 // The demo member's pre-authorisations, dated around the start date.
 
 import type { PreAuthorisation } from '../model'
-import { daysFrom, isoDate } from './dates'
+import { dateTime, daysFrom } from './dates'
 
 export function demoPreAuthorisations(startDate: Date): PreAuthorisation[] {
-  const day = (offset: number) => isoDate(daysFrom(startDate, offset))
+  // Sent as date-times at midnight, as the member service sends its dates.
+  const day = (offset: number) => dateTime(daysFrom(startDate, offset))
   return [
     {
       beneficiaryNumber: 1,

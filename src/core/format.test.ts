@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { convertStringToCurrency, formatDate, GetFormattedDate } from './format'
+import { convertStringToCurrency, formatDate, GetFormattedDate, shownDate } from './format'
 
 // Node re-reads TZ when it is assigned, so each block really runs in its zone.
 const ZONES = ['UTC', 'America/New_York', 'Africa/Johannesburg']
 
-describe.each(ZONES)('formatDate in %s', (zone) => {
+describe.each(ZONES)('formatDate and shownDate in %s', (zone) => {
   const original = process.env.TZ
   beforeAll(() => {
     process.env.TZ = zone
@@ -68,6 +68,23 @@ describe.each(ZONES)('formatDate in %s', (zone) => {
     [null, 'null'],
   ])('%s (%s) gives the empty text', (value) => {
     expect(formatDate(value, 'xx mmm yyyy')).toBe('')
+  })
+
+  it.each([
+    ['2026-12-14T00:00:00', '2026-12-14'],
+    ['2026-12-14T00:00', '2026-12-14'],
+    ['2026-12-14T00:00:00.000', '2026-12-14'],
+    ['2024-02-29T00:00:00', '2024-02-29'],
+    ['2026-12-14', '2026-12-14'],
+    ['2026-12-14T09:15:00', '2026-12-14T09:15:00'],
+    ['2026-12-14T00:00:00Z', '2026-12-14T00:00:00Z'],
+    ['2026-12-14T00:00:00+02:00', '2026-12-14T00:00:00+02:00'],
+    ['14/12/2026', '14/12/2026'],
+    ['2026-13-40T00:00:00', '2026-13-40T00:00:00'],
+    ['2026-02-30T00:00:00', '2026-02-30T00:00:00'],
+    ['', ''],
+  ])('shownDate shows %j as %j', (sent, shown) => {
+    expect(shownDate(sent)).toBe(shown)
   })
 })
 

@@ -5,6 +5,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAYS = ['Sun', 'Mon', 'Tues', 'Wed', 'Thurs', 'Fri', 'Sat']
 
 export const DEFAULT_DATE_PATTERN = 'xx mmm yyyy'
+export const ISO_DATE_PATTERN = 'yyyy-mm-xx'
 
 /**
  * Reads a date: a Date as it is; a text by the platform's reader, else as the
@@ -60,10 +61,29 @@ export function GetFormattedDate(value: unknown, pattern?: string | null): strin
   return formatDate(value, isNull(pattern) ? DEFAULT_DATE_PATTERN : pattern)
 }
 
+// A date-time at midnight without a zone: a day, as the member service sends its dates.
+const MIDNIGHT_DATE_TIME = /^\d{4}-\d{2}-\d{2}T00:00(?::00(?:\.0+)?)?$/
+
+/**
+ * A date text of the service as the member reads it: a date-time at midnight
+ * shows as its date ('yyyy-mm-xx'); any other text, and a day that does not
+ * exist, as it was sent.
+ */
+export function shownDate(text: string): string {
+  if (!MIDNIGHT_DATE_TIME.test(text)) return text
+  const date = formatDate(text, ISO_DATE_PATTERN)
+  return date !== '' && text.startsWith(date) ? date : text
+}
+
 // Optional sign, an optional currency letter, then digits with blanks allowed between groups of three.
 const WHOLE_AMOUNT = /^\s*([+-]?)\s*R?\s*(\d+(?:\s\d{3})*)/
 
-/** The whole number of rand in an amount text; the cents are dropped, and a text without a number gives 0. */
+/**
+ * The whole number of rand in an amount text; the cents are dropped, and a
+ * text without a number gives 0. Digit groups count as one number: "1 799,50"
+ * gives 1799, where reading only up to the first blank would give 1 and show
+ * every amount from a thousand up as a few rand.
+ */
 export function convertStringToCurrency(amount: unknown): number {
   if (typeof amount === 'number') return Number.isFinite(amount) ? Math.trunc(amount) || 0 : 0
   if (typeof amount !== 'string' || amount.trim() === '' || amount === 'R0.00') return 0

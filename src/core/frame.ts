@@ -27,6 +27,24 @@ const REMOVE_AFTER_MS = 3000
 export const showHeader = ref(false)
 export const showFooter = ref(false)
 
+// A screen without header and footer hands them back as it goes, but it is
+// still on screen while it fades out, and the screen after it has not yet
+// named itself; so they come back only as that next screen comes.
+let frameWithNextScreen = false
+
+/** The header and footer show again with the screen that comes next. */
+export function showFrameWithNextScreen(): void {
+  frameWithNextScreen = true
+}
+
+/** The next screen is coming: the header and footer handed back come with it. */
+export function nextScreenComing(): void {
+  if (!frameWithNextScreen) return
+  frameWithNextScreen = false
+  showHeader.value = true
+  showFooter.value = true
+}
+
 /** The id of the footer shortcut marked active, if any. */
 export const activeFooterItem = ref<string | undefined>(undefined)
 /** The footer's element steps aside while the member types, whatever `showFooter` says. */

@@ -80,13 +80,13 @@ describe('the claim details', () => {
     expect(setFooterMode).toHaveBeenCalledWith('popup', '/claims-summary-page')
   })
 
-  it('shows the summary card with the claim values unchanged', () => {
+  it('shows the summary card with the claim values unchanged, a midnight date as its day', () => {
     showScreen()
     const card = wrapper.get('.claim-summary-card')
     expect(card.get('.summary-heading').text()).toBe('Thandi Mokoena visited Parkhurst Pharmacy')
     expect(card.text()).toContain('ASSESSMENT TOTALS:')
     expect(rowsOf(card)).toEqual([
-      ['Date Of Service:', '2025-05-20T00:00:00'],
+      ['Date Of Service:', '2025-05-20'],
       ['Total Fees Charged:', 'R258,50'],
       ['Paid From Insured Benefits', 'R213,50'],
       ['Paid From Savings:', 'R45,00'],

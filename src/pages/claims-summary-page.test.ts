@@ -113,7 +113,7 @@ describe('the claims summary when shown', () => {
     expect(frame.loaderShown()).toBe(false)
   })
 
-  it('shows each claim line by line, values as the service sent them', async () => {
+  it('shows each claim line by line, values as the service sent them, a midnight date as its day', async () => {
     await showScreen()
     await lastRequest().answer(
       ok(
@@ -141,7 +141,7 @@ describe('the claims summary when shown', () => {
       )
     expect(lines).toEqual([
       'Sipho Mokoena',
-      'Claims assessed for Dr P. Botha Family Practice on 2025-04-02T00:00:00',
+      'Claims assessed for Dr P. Botha Family Practice on 2025-04-02',
       '1 Claims Assessed',
       'Member Reimbursment:',
       'Sipho Mokoena: R610,00',

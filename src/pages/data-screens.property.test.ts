@@ -268,10 +268,11 @@ it('offers the tax years of a doubly encoded answer, or shows the error with an 
       beginRun(() => ({ status: 200, body: text }))
       const wrapper = show(DocumentRequestPage)
       await flush()
-      const years = doublyDecoded(text)
-      const readable =
-        Array.isArray(years) &&
-        years.every((year) => typeof year === 'string' || Number.isFinite(year))
+      const list = doublyDecoded(text)
+      const years = Array.isArray(list)
+        ? list.filter((year) => typeof year === 'string' || Number.isFinite(year))
+        : []
+      const readable = Array.isArray(list) && (list.length === 0 || years.length > 0)
       const offered = wrapper.findAll('#document-tax-year option').length
       expect(offered).toBe(readable ? Math.max(years.length, 1) : 0)
       expect(errorToasts().length > 0).toBe(!readable)

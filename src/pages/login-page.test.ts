@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { deviceName } from '@/core/device'
 import { appStatusBarColour } from '@/core/editions'
-import { showFooter, showHeader } from '@/core/frame'
+import { nextScreenComing, showFooter, showHeader } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { AuthenticationDetails } from '@/services/auth'
@@ -147,11 +147,13 @@ describe('when shown', () => {
   })
 })
 
-it('shows the header and footer again when removed, and on Android restores the status bar', async () => {
+it('hands the header and footer back to the next screen when removed, and on Android restores the status bar', async () => {
   deviceName.value = 'Android'
   const page = await showLoginPage()
   page.unmount()
   wrapper = undefined
+  expect([showHeader.value, showFooter.value]).toEqual([false, false])
+  nextScreenComing()
   expect([showHeader.value, showFooter.value]).toEqual([true, true])
   expect(bridge.statusBarColours).toEqual(['#ffffff', appStatusBarColour])
 })

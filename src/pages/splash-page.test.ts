@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SplashPage from './splash-page.vue'
-import { showFooter, showHeader } from '@/core/frame'
+import { nextScreenComing, showFooter, showHeader } from '@/core/frame'
 import { splashPainted } from '@/core/splash-shown'
 import { autoLogin } from '@/services/auth'
 
@@ -33,6 +33,8 @@ describe('splash screen', () => {
     expect(autoLogin).toHaveBeenCalledTimes(1)
 
     wrapper.unmount()
+    expect(showHeader.value).toBe(false)
+    nextScreenComing()
     expect(showHeader.value).toBe(true)
     expect(showFooter.value).toBe(true)
   })

@@ -1,9 +1,9 @@
 // The claims screens' dates: 'yyyymmxx' in summary queries, 'yyyy-mm-xx' in the
 // date inputs and in the claim details path.
-import { formatDate } from '@/core/format'
+import { formatDate, ISO_DATE_PATTERN } from '@/core/format'
 
 export const QUERY_DATE = 'yyyymmxx'
-export const INPUT_DATE = 'yyyy-mm-xx'
+export const INPUT_DATE = ISO_DATE_PATTERN
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 

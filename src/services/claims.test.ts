@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimDetailsPath } from './claims'
+import { claimDetailsPath, parseClaimsSummaryAnswer } from './claims'
 import { claimSummaryOf } from './claim-records'
 
 describe('the claim details path', () => {
@@ -20,5 +20,23 @@ describe('the claim details path', () => {
     [{ Treated: 'not a date', beneficiaryNumber: null, PracticeNumber: '' }, '//'],
   ])('for %j ends in %s', (fields, tail) => {
     expect(claimDetailsPath(claimSummaryOf(fields))).toBe(`api/generic/claims/details/${tail}`)
+  })
+})
+
+describe('the paging of a summary answer', () => {
+  it.each<[unknown, number | undefined]>([
+    [2, 2],
+    [0, 0],
+    ['2', 2],
+    [' 3 ', 3],
+    ['two', undefined],
+    ['', undefined],
+    ['0x10', undefined],
+    ['1e3', undefined],
+    [null, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('reads a Size of %j as %j', (Size, expected) => {
+    const answer = parseClaimsSummaryAnswer(JSON.stringify({ Paging: { Size }, Claims: [] }))
+    expect(answer?.Paging.Size).toBe(expected)
   })
 })

@@ -10,7 +10,7 @@ import { pathSegment } from './path-segment'
 import { readAnswer, type ResourceCallbacks } from './resource-callbacks'
 
 export interface Paging {
-  /** The last page index as the service sends it; absent when it sent no number. */
+  /** The last page index as the service sends it, also as a numeric text; absent when it sent no number. */
   Size?: number
 }
 
@@ -36,9 +36,16 @@ export function claimDetailsPath(claim: ClaimSummary): string {
   return `api/generic/claims/details/${segments.map(pathSegment).join('/')}`
 }
 
+// A number written in decimal digits, as some answers send their numbers.
+const NUMERIC_TEXT = /^\s*[+-]?\d+(?:\.\d+)?\s*$/
+
 function pagingOf(value: unknown): Paging {
   if (!isJsonObject(value)) return {}
-  return typeof value.Size === 'number' && Number.isFinite(value.Size) ? { Size: value.Size } : {}
+  const size =
+    typeof value.Size === 'string' && NUMERIC_TEXT.test(value.Size)
+      ? Number(value.Size)
+      : value.Size
+  return typeof size === 'number' && Number.isFinite(size) ? { Size: size } : {}
 }
 
 /** The answer in a success text, or undefined when the text holds no JSON object. */

@@ -1,4 +1,4 @@
-// Whatever the tax years service answers, the list offers years as they came,
+// Whatever the tax years service answers, the list offers the years as they came,
 // the single "No Tax Years Available", or nothing; it never throws.
 import { expect, it } from 'vitest'
 import fc from 'fast-check'
@@ -14,8 +14,14 @@ it('offers the years of a doubly encoded list of years, or nothing', () => {
     fc.property(hostileAnswer(taxYearsSample, 'twice'), (text) => {
       const options = taxYearOptionsOf(text)
       const inner = parseJson(parseJson(text))
-      const years = Array.isArray(inner) && inner.every(isYear) ? inner : undefined
-      expect(options).toEqual(years && (years.length === 0 ? [NO_TAX_YEARS] : years))
+      const years = Array.isArray(inner) ? inner.filter(isYear) : undefined
+      const expected =
+        Array.isArray(inner) && inner.length === 0
+          ? [NO_TAX_YEARS]
+          : years && years.length > 0
+            ? years
+            : undefined
+      expect(options).toEqual(expected)
     }),
     { numRuns: 300 },
   )

@@ -24,14 +24,16 @@ const isTaxYear = (value: unknown): value is TaxYear =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
 
 /**
- * The options of the tax year list from the answer: the years in order, or
- * the single "No Tax Years Available" for an empty list. Undefined when the
- * answer is no such list of years.
+ * The options of the tax year list from the answer: the years in order, each
+ * element that is no year left out, or the single "No Tax Years Available"
+ * for an empty list. Undefined when the answer is no list, or holds no year.
  */
 export function taxYearOptionsOf(answer: string): TaxYear[] | undefined {
   const list = decodeDoublyEncodedList(answer)
-  if (!list || !list.every(isTaxYear)) return undefined
-  return list.length === 0 ? [NO_TAX_YEARS] : list
+  if (!list) return undefined
+  if (list.length === 0) return [NO_TAX_YEARS]
+  const years = list.filter(isTaxYear)
+  return years.length > 0 ? years : undefined
 }
 
 export function requestTaxYears(callbacks: ResourceCallbacks<TaxYear[]>): void {

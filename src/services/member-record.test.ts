@@ -105,9 +105,9 @@ describe('storeMemberRecord', () => {
     expect(ehrURL.value).toBe('https://ehr.example/M100200')
   })
 
-  it('leaves the address empty while there is no base, and forms it when the settings arrive', () => {
+  it('holds the membership number alone while there is no base, and forms the address when the settings arrive', () => {
     storeMemberRecord(MEMBER_ANSWER_TEXT)
-    expect(ehrURL.value).toBe('')
+    expect(ehrURL.value).toBe('M100200')
     ehrURLBase.value = 'https://ehr.example/'
     expect(ehrURL.value).toBe('https://ehr.example/M100200')
   })

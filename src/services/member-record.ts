@@ -231,10 +231,11 @@ export function parseMemberRecord(text: string): MemberRecord | undefined {
   }
 }
 
-// Empty while there is no base address: the membership number alone is no address.
+// Without a base address this is the membership number alone: no page opens
+// it (outside pages must be web addresses), but the menu item it belongs to
+// then leads to the error screen while the settings are missing.
 function formEhrURL(record: MemberRecord): void {
-  ehrURL.value =
-    ehrURLBase.value === '' ? '' : ehrURLBase.value + record.MemberInformation.membershipNumber
+  ehrURL.value = ehrURLBase.value + record.MemberInformation.membershipNumber
 }
 
 // A settings record that arrives after the member record still gives the address.

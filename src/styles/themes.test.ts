@@ -37,3 +37,31 @@ describe('edition themes', () => {
     },
   )
 })
+
+/** A colour property of the body, with the custom properties it names read in turn. */
+function resolvedColour(property: string): string {
+  const value = bodyColour(property)
+  const named = /^var\((--[\w-]+)\)$/.exec(value)
+  return named ? resolvedColour(named[1]!) : value
+}
+
+function contrastWithWhite(hex: string): number {
+  const channel = (start: number) => {
+    const value = parseInt(hex.slice(start, start + 2), 16) / 255
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+  }
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+  return 1.05 / (luminance + 0.05)
+}
+
+describe('primary text on white', () => {
+  it.each([...EDITION_NAMES, 'SomethingElse'])(
+    '%s: its primary text, form labels and links read at 4.5:1 or better',
+    (name) => {
+      document.body.classList.add(themeClassFor(name))
+      for (const property of ['--app-primary-text', '--app-form-label', '--app-link']) {
+        expect(contrastWithWhite(resolvedColour(property)), property).toBeGreaterThanOrEqual(4.5)
+      }
+    },
+  )
+})

@@ -26,19 +26,43 @@ describe('membership card', () => {
     expect(wrapper.get('.card-front img').attributes('src')).toBe(cardFront)
   })
 
-  it.each([
-    ['one tap', ['click'], true],
-    ['two taps', ['click', 'click'], false],
-    ['a swipe of three movement events', ['touchmove', 'touchmove', 'touchmove'], true],
-    [
-      'a swipe of four movement events',
-      ['touchmove', 'touchmove', 'touchmove', 'touchmove'],
-      false,
-    ],
-    ['a tap after a swipe of one event', ['touchmove', 'click'], false],
-  ])('turns once per event: %s ends on the back: %s', async (_case, events, back) => {
+  type Gesture = 'tap' | { moves: number; across: number; down?: number }
+
+  /** A finger on the card: a tap, or a touch moved in steps by `across` and `down` pixels. */
+  async function perform(wrapper: VueWrapper, gesture: Gesture): Promise<void> {
+    if (gesture === 'tap') {
+      await wrapper.trigger('click')
+      return
+    }
+    const touchAt = (step: number) => ({
+      touches: [
+        {
+          clientX: 300 - (gesture.across * step) / gesture.moves,
+          clientY: 100 + ((gesture.down ?? 0) * step) / gesture.moves,
+        },
+      ],
+    })
+    await wrapper.trigger('touchstart', touchAt(0))
+    for (let step = 1; step <= gesture.moves; step += 1) {
+      await wrapper.trigger('touchmove', touchAt(step))
+    }
+    await wrapper.trigger('touchend', { touches: [] })
+  }
+
+  const swipe = (moves: number): Gesture => ({ moves, across: 200 })
+
+  it.each<[string, Gesture[], boolean]>([
+    ['one tap', ['tap'], true],
+    ['two taps', ['tap', 'tap'], false],
+    ['a swipe of three movements', [swipe(3)], true],
+    ['a swipe of four movements', [swipe(4)], true],
+    ['two swipes', [swipe(5), swipe(2)], false],
+    ['a tap after a swipe', [swipe(1), 'tap'], false],
+    ['a drag up', [{ moves: 6, across: 20, down: -150 }], false],
+    ['a swipe shorter than 30 pixels', [{ moves: 4, across: 25 }], false],
+  ])('turns once per tap or swipe: %s ends on the back: %s', async (_case, gestures, back) => {
     const wrapper = mount(MembershipCard)
-    for (const event of events) await wrapper.trigger(event)
+    for (const gesture of gestures) await perform(wrapper, gesture)
     expect(showsBack(wrapper)).toBe(back)
   })
 

@@ -1,0 +1,287 @@
+// How the screens lay out what they show, on narrow phones, at larger text
+// and on wide screens: every value whole, every control big enough to tap,
+// tap cues where a tap does something, and the edition's readable colours.
+import type { Locator, Page } from '@playwright/test'
+import { openApp, passSplash, scaleText, signIn, submitLogin } from './support/app'
+import { clippedDates } from './support/date-fields'
+import { expect, test } from './support/fixtures'
+import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
+import { settle } from './support/screens'
+
+const { demo, family } = DEMO_LOGINS
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+const sectionToggle = (page: Page, title: string) =>
+  page.locator('.accordion-toggle', { hasText: title })
+
+async function openSection(page: Page, title: string): Promise<void> {
+  const toggle = sectionToggle(page, title)
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click()
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true')
+}
+
+/** The part of each value that its box does not show, in pixels across and down. */
+function hiddenParts(boxes: Locator) {
+  return boxes.evaluateAll((elements) =>
+    elements.map((element) => ({
+      value: (element as HTMLTextAreaElement | HTMLInputElement).value,
+      across: element.scrollWidth - element.clientWidth,
+      down: element.scrollHeight - element.clientHeight,
+    })),
+  )
+}
+
+test.describe('read-only boxes', () => {
+  for (const { name, login, viewport, text } of [
+    {
+      name: 'long name and e-mail address',
+      login: family,
+      viewport: { width: 390, height: 844 },
+      text: 100,
+    },
+    {
+      name: 'narrow phone at 130 % text',
+      login: demo,
+      viewport: { width: 360, height: 640 },
+      text: 130,
+    },
+  ]) {
+    test(`show their whole values, wrapped inside the box: ${name}`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, login.username, login.password)
+      await settle(page)
+      for (const section of ['Principal Member', 'Contact', 'Plan', 'Employment']) {
+        await openSection(page, section)
+        const boxes = page.locator('.accordion-body:visible .read-only-field').getByRole('textbox')
+        expect(await boxes.count()).toBeGreaterThan(0)
+        for (const part of await hiddenParts(boxes)) {
+          expect(part, section).toMatchObject({ across: 0, down: 0 })
+        }
+      }
+    })
+  }
+})
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error(`${locator} is not shown`)
+  return box
+}
+
+/** The picture drawn inside the element, at its trailing side, if any. */
+async function trailingCue(element: Locator) {
+  const cues = element.locator('svg')
+  if ((await cues.count()) === 0) return undefined
+  const outer = await boxOf(element)
+  const cue = await boxOf(cues.last())
+  return {
+    inside:
+      cue.x >= outer.x &&
+      cue.y >= outer.y &&
+      cue.x + cue.width <= outer.x + outer.width &&
+      cue.y + cue.height <= outer.y + outer.height,
+    trailing: cue.x > outer.x + outer.width / 2,
+  }
+}
+
+test.describe('tap cues', () => {
+  test('a Contact row shows a pencil inside its box, other rows none, and a tap on it opens the editor', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await settle(page)
+    const boxOfRow = (label: string) => page.getByLabel(label, { exact: true }).locator('..')
+    expect(await trailingCue(boxOfRow('Name:'))).toBeUndefined()
+    await openSection(page, 'Contact')
+    for (const label of [
+      'Cellphone Number:',
+      'Telephone Number:',
+      'Member Email:',
+      'Postal Address:',
+      'Residential Address:',
+    ]) {
+      expect(await trailingCue(boxOfRow(label)), label).toEqual({ inside: true, trailing: true })
+    }
+    await boxOfRow('Member Email:').locator('svg').click()
+    await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
+    await expect(page.getByLabel('Email Address:')).toHaveValue('thandiwe.mokoena@example.co.za')
+  })
+
+  test('each dependant card shows a chevron at its trailing side', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await page.getByRole('button', { name: 'Dependants', exact: true }).click()
+    const cards = page.locator('.dependant-card')
+    await expect(cards).toHaveCount(3)
+    for (const card of await cards.all()) {
+      expect(await trailingCue(card)).toEqual({ inside: true, trailing: true })
+    }
+  })
+})
+
+test.describe('claims period', () => {
+  for (const { viewport, text, sideBySide } of [
+    { viewport: { width: 390, height: 844 }, text: 100, sideBySide: true },
+    { viewport: { width: 360, height: 640 }, text: 100, sideBySide: true },
+    { viewport: { width: 390, height: 844 }, text: 130, sideBySide: false },
+    { viewport: { width: 360, height: 640 }, text: 130, sideBySide: false },
+  ]) {
+    test(`at ${viewport.width} wide and ${text} % text the date fields show their whole dates`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
+      await expect(page.locator('.claim-card').first()).toBeVisible()
+      expect(await clippedDates(page)).toEqual([0, 0])
+      const [from, till] = await page.locator('.claims-filter input[type="date"]').all()
+      const fromBox = await boxOf(from!)
+      const tillBox = await boxOf(till!)
+      expect(tillBox.y === fromBox.y, 'side by side').toBe(sideBySide)
+      if (!sideBySide) expect(tillBox.y).toBeGreaterThan(fromBox.y + fromBox.height)
+    })
+  }
+})
+
+/** The edition's primary in the shade that reads on white: its link and primary text colour. */
+const READABLE_PRIMARY: Record<string, string> = {
+  BrasquelApp: 'rgb(18, 33, 82)',
+  KalindorApp: 'rgb(98, 123, 51)',
+}
+
+test.describe("the edition's readable primary", () => {
+  test('"Register for a new account" is in the link colour of the edition', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page)
+    await passSplash(page)
+    await expect(page.locator('body')).toHaveClass(testInfo.project.name.toLowerCase())
+    await expect(page.getByRole('button', { name: 'Register for a new account' })).toHaveCSS(
+      'color',
+      READABLE_PRIMARY[testInfo.project.name]!,
+    )
+  })
+
+  const PRIMARY_TEXTS = [
+    { name: 'form labels', route: '/main-page', selector: '.form-label' },
+    {
+      name: "a dependant's relationship",
+      route: '/beneficiary-page',
+      selector: '.dependant-relationship',
+    },
+    {
+      name: 'the bold text of a claim',
+      route: '/claims-summary-page',
+      selector: '.claim-card strong',
+    },
+    {
+      name: 'the heading of the claims period',
+      route: '/claims-summary-page',
+      selector: '.filter-heading',
+    },
+  ]
+
+  for (const { name, route, selector } of PRIMARY_TEXTS) {
+    test(`${name} in the primary take its readable shade`, async ({ page }, testInfo) => {
+      await signIn(page, demo.username, demo.password)
+      await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
+      const texts = page.locator(selector)
+      await expect(texts.first()).toBeVisible()
+      const colours = new Set(
+        await texts.evaluateAll((elements) =>
+          elements.map((element) => getComputedStyle(element).color),
+        ),
+      )
+      expect([...colours]).toEqual([READABLE_PRIMARY[testInfo.project.name]])
+    })
+  }
+
+  test('the dates and amounts of a benefit take the readable shade', async ({ page }, testInfo) => {
+    await signIn(page, demo.username, demo.password)
+    await page.evaluate(() => (window.location.hash = '#/benefit-search-page'))
+    await expect(page.getByLabel('Benefit:', { exact: true })).toHaveValue('GP001')
+    await page.getByRole('button', { name: 'Search' }).click()
+    const values = page.locator('.usage-value')
+    await expect(values.first()).toBeVisible()
+    for (const value of await values.all()) {
+      await expect(value).toHaveCSS('color', READABLE_PRIMARY[testInfo.project.name]!)
+    }
+  })
+})
+
+test.describe('dates of the service', () => {
+  const DAY = String.raw`\d{4}-\d{2}-\d{2}`
+
+  test('a claim shows the day it was treated, on its card and in its details', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
+    const card = page.locator('.claim-card').first()
+    await expect(card.locator('.claim-line').first()).toHaveText(new RegExp(` on ${DAY}$`))
+    await card.click()
+    await expect(page.locator('.claim-summary-card')).toContainText(
+      new RegExp(`Date Of Service:\\s*${DAY}Total`),
+    )
+  })
+
+  test('a pre-authorisation shows the days of its period', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await page.evaluate(() => (window.location.hash = '#/pre-authorisation-page'))
+    const periods = page.locator('.pre-authorisation-card p')
+    await expect(periods).toHaveCount(3)
+    for (const period of await periods.all()) {
+      await expect(period).toHaveText(new RegExp(`between ${DAY} and ${DAY} for `))
+    }
+  })
+})
+
+test.describe('wide screens', () => {
+  const HALF_COLUMN_PX = 280
+
+  /** How far the content reaches from the middle of the screen, to the left and to the right. */
+  function contentReach(page: Page, selector: string) {
+    return page.locator(selector).evaluateAll((elements) => {
+      const middle = window.innerWidth / 2
+      const boxes = elements.map((element) => element.getBoundingClientRect())
+      return {
+        left: Math.round(Math.max(...boxes.map((box) => middle - box.left))),
+        right: Math.round(Math.max(...boxes.map((box) => box.right - middle))),
+      }
+    })
+  }
+
+  async function expectCentredColumn(page: Page, selector: string, name: string) {
+    const reach = await contentReach(page, selector)
+    expect(reach.left, name).toBeLessThanOrEqual(HALF_COLUMN_PX)
+    expect(Math.abs(reach.left - reach.right), name).toBeLessThanOrEqual(1)
+  }
+
+  const SCREENS = ['/main-page', '/claims-summary-page', '/beneficiary-page', '/card-request-page']
+
+  for (const viewport of [
+    { width: 768, height: 1024 },
+    { width: 1024, height: 768 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the screens keep to a centred column`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await openApp(page)
+      await passSplash(page)
+      await settle(page)
+      await expectCentredColumn(page, '.login-page > :not(h1)', 'login')
+
+      await submitLogin(page, demo.username, demo.password)
+      for (const route of SCREENS) {
+        await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
+        await expect(page).toHaveURL(new RegExp(`#${route}$`))
+        await settle(page)
+        await expectCentredColumn(page, '.content-holder-component > *', route)
+      }
+    })
+  }
+})
