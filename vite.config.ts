@@ -31,7 +31,7 @@ export default defineConfig(({ mode, isPreview }) => {
     // Relative asset paths, so the build runs from files inside the phone shell.
     base: './',
     plugins: [
-      vue(),
+      vue({ features: { optionsAPI: false } }),
       Icons({ compiler: 'vue3' }),
       ...indexHtmlPlugin(env, mode),
       editionImagesPlugin(appName),
@@ -50,6 +50,8 @@ export default defineConfig(({ mode, isPreview }) => {
       },
     },
     build: {
+      // A web view that cannot preload modules still loads them, only later.
+      modulePreload: { polyfill: false },
       // Sass compiling Bootstrap dominates the build; its timing report is noise.
       rolldownOptions: { checks: { bundlerTimings: false } },
     },

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { appNameOf } from '../build/edition-env'
 import { buildBytes, fetchedAssets } from './figures/bytes'
-import { measureClaims, type ClaimsSample } from './figures/claims'
+import { LONG_LIST, measureClaims, SHORT_LIST, type ClaimsSample } from './figures/claims'
 import {
   ACCEPTED_ACCESSIBILITY_FAILURES,
   runLighthouse,
@@ -92,7 +92,7 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
       const signedIn = await attempt(`sign-in run ${run}`, () => signIn(phone))
       if (signedIn !== undefined) {
         signIns.push(signedIn)
-        const sample = await attempt(`claims run ${run}`, () => measureClaims(phone, sandbox))
+        const sample = await attempt(`claims run ${run}`, () => measureClaims(phone, sandbox, run))
         if (sample) claims.push(sample)
       }
     }
@@ -146,7 +146,7 @@ try {
 const figures: Figure[] = []
 const add = (figure: Figure) => figures.push(figure)
 const kB = (bytes: number) => bytes / 1000
-const medianOf = <T>(samples: T[], pick: (sample: T) => number) => {
+const medianOf = <T>(samples: T[], pick: (sample: T, index: number) => number) => {
   const values = samples.map(pick)
   return { value: median(values), samples: values }
 }
@@ -219,22 +219,39 @@ if (signIns.length > 0) {
 }
 
 if (claims.length > 0) {
+  const appendsBelow = (shown: number) =>
+    claims.map((sample) => sample.appends.find((append) => append.shown === shown)!)
+  const [short, long] = [appendsBelow(SHORT_LIST), appendsBelow(LONG_LIST)]
   add({
-    label: 'Claims: append 20 at 1,000 (touch to paint)',
+    label: 'Claims: append 20 below 20 (touch to paint)',
     unit: 'ms',
-    ...medianOf(claims, (sample) => sample.appendMs),
+    ...medianOf(short, (append) => append.appendMs),
+  })
+  add({
+    label: 'Claims: append 20 below 1,000 (likewise)',
+    unit: 'ms',
+    ...medianOf(long, (append) => append.appendMs),
+  })
+  add({
+    label: 'Claims: below 1,000 / below 20 (each run)',
+    unit: 'ratio',
+    ...medianOf(claims, (_sample, run) => long[run]!.appendMs / short[run]!.appendMs),
+    budget: { limit: 1.2, bound: 'at most' },
+  })
+  const answerToPaint = (appends: typeof short) =>
+    medianOf(
+      appends.filter((append) => append.answerToPaintMs !== null),
+      (append) => append.answerToPaintMs!,
+    )
+  add({ label: 'Claims: below 20, answer to paint', unit: 'ms', ...answerToPaint(short) })
+  add({
+    label: 'Claims: below 1,000, answer to paint',
+    unit: 'ms',
+    ...answerToPaint(long),
     budget: { limit: 50, bound: 'at most' },
   })
-  const answered = claims.filter((sample) => sample.answerToPaintMs !== null)
-  if (answered.length > 0) {
-    add({
-      label: 'Claims: of which answer to paint',
-      unit: 'ms',
-      ...medianOf(answered, (sample) => sample.answerToPaintMs!),
-    })
-  }
   add({
-    label: 'Claims: one end-of-list check',
+    label: 'Claims: one end-of-list check at 1,000',
     unit: 'ms',
     ...medianOf(claims, (sample) => sample.checkMs),
     budget: { limit: 1, bound: 'at most' },

@@ -2,13 +2,13 @@
 // for, paging at the end of the list, and the way into a claim and back.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { signIn, showRoute } from './support/app'
+import { loaderVeil, signIn, showRoute } from './support/app'
+import { claimCards, claimRows, everyClaimText, expectClaimsListed } from './support/claims-list'
 import { addFault, requestLog, resetSandbox } from './support/sandbox'
 
 const SUMMARY_PATH = '/member/api/claims/summary'
 
 const toast = (page: Page) => page.locator('.toast-box')
-const cards = (page: Page) => page.locator('.claim-card')
 const fromInput = (page: Page) => page.getByLabel('From:')
 const tillInput = (page: Page) => page.getByLabel('Till:')
 
@@ -31,11 +31,20 @@ function dayFromToday(page: Page, years: number, days = 0): Promise<string> {
 
 const queryDate = (inputDate: string) => inputDate.replaceAll('-', '')
 
-/** Scrolls the list to its end and moves a finger over it, as a drag past the end does. */
+/**
+ * Scrolls the list to its end and moves a finger over it, as a drag past the end does. The
+ * cards drawn at the end are measured there and can move it, so it is scrolled again until
+ * the end stays.
+ */
 async function dragAtEnd(page: Page): Promise<void> {
   const holder = page.locator('.content-holder-component')
-  await holder.evaluate((element) => {
-    element.scrollTop = element.scrollHeight
+  await holder.evaluate(async (element) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    do {
+      element.scrollTop = element.scrollHeight
+      await nextFrame()
+      await nextFrame()
+    } while (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight)
   })
   await holder.dispatchEvent('touchmove')
 }
@@ -53,7 +62,7 @@ test.describe('claims summary', () => {
   test("opens on the last year's claims", async ({ page }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await showRoute(page, '/claims-summary-page')
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
     await expect(page.locator('.header-title')).toHaveText('CLAIMS')
 
     const yearAgo = await dayFromToday(page, -1)
@@ -68,7 +77,7 @@ test.describe('claims summary', () => {
       startIndex: '0',
     })
 
-    const first = cards(page).first()
+    const first = claimCards(page).first()
     await expect(first.locator('.claim-title')).toHaveText('Thandiwe Nomsa Mokoena')
     await expect(first).toContainText('Claims assessed for Dr A. Naidoo on')
     await expect(first).toContainText('2 Claims Assessed')
@@ -78,7 +87,7 @@ test.describe('claims summary', () => {
   test('pages to the end, one page at a time', async ({ page }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await showRoute(page, '/claims-summary-page')
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
 
     // The next page takes a while; drags meanwhile ask for nothing more.
     await addFault({ method: 'GET', path: SUMMARY_PATH, delayMs: 1500 })
@@ -86,7 +95,7 @@ test.describe('claims summary', () => {
     await expect(toast(page)).toHaveText('Looking for more results')
     await dragAtEnd(page)
     await dragAtEnd(page)
-    await expect(cards(page)).toHaveCount(24)
+    await expectClaimsListed(page, 24)
     const queries = await summaryQueries()
     expect(queries.map((query) => query.get('startIndex'))).toEqual(['0', '1'])
 
@@ -98,7 +107,7 @@ test.describe('claims summary', () => {
   test('filters to an older period', async ({ page }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await showRoute(page, '/claims-summary-page')
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
 
     const from = await dayFromToday(page, -2)
     const till = await dayFromToday(page, -1, -1)
@@ -106,14 +115,15 @@ test.describe('claims summary', () => {
     await tillInput(page).fill(till)
     await page.getByRole('button', { name: 'Filter Results' }).click()
 
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
     const query = (await summaryQueries()).at(-1)!
     expect(Object.fromEntries(query)).toEqual({
       dateFrom: queryDate(from),
       dateTo: queryDate(till),
       startIndex: '0',
     })
-    const treated = await cards(page).locator('strong:nth-of-type(2)').allTextContents()
+    const treated = (await everyClaimText(page)).map((text) => / on (\S+)/.exec(text)![1]!)
+    expect(treated).toHaveLength(20)
     for (const date of treated) {
       expect(date.slice(0, 10) >= from && date.slice(0, 10) <= till).toBe(true)
     }
@@ -121,18 +131,44 @@ test.describe('claims summary', () => {
     await expect(tillInput(page)).toHaveValue(till)
   })
 
-  test('shows the Message of a refused request as an error', async ({ page }) => {
+  test('reaches every claim with the Tab key, each row telling its place in the list', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'Demo#2026')
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    await page.getByRole('button', { name: 'Filter Results' }).focus()
+    for (let place = 1; place <= 20; place++) {
+      await page.keyboard.press('Tab')
+      const focused = page.locator('.claim-card:focus')
+      await expect(focused).toBeInViewport()
+      await expect(claimRows(page).filter({ has: focused })).toHaveAttribute(
+        'aria-posinset',
+        String(place),
+      )
+    }
+  })
+
+  test('shows nothing but the loader while the claims load, and a line of its own when they fail', async ({
+    page,
+  }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await addFault({
       method: 'GET',
       path: SUMMARY_PATH,
       status: 503,
+      delayMs: 1500,
       body: { Message: 'Claims are being updated. Please try again later.' },
     })
     await showRoute(page, '/claims-summary-page')
+    await expect(loaderVeil(page)).toBeVisible()
+    await expect(page.getByText('No claims found')).toBeHidden()
+    await expect(page.getByText('The claims could not be loaded')).toBeHidden()
+
     await expect(toast(page)).toHaveText('Claims are being updated. Please try again later.')
     await expect(toast(page)).toHaveAttribute('role', 'alert')
-    await expect(page.getByText('No claims found')).toBeVisible()
+    await expect(page.getByText('The claims could not be loaded')).toBeVisible()
+    await expect(page.getByText('No claims found')).toBeHidden()
   })
 
   test('shows the empty state to a member without claims', async ({ page }) => {
@@ -141,7 +177,7 @@ test.describe('claims summary', () => {
     await expect(page.getByText('No claims found')).toBeVisible()
     await expect(page.getByText('Try adjusting the claims period for more results')).toBeVisible()
     await expect(fromInput(page)).toHaveValue(await dayFromToday(page, -1))
-    await expect(cards(page)).toHaveCount(0)
+    await expectClaimsListed(page, 0)
   })
 })
 
@@ -160,12 +196,12 @@ test.describe('claim details', () => {
   test("shows a claim's line items and goes back to the default period", async ({ page }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await showRoute(page, '/claims-summary-page')
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
     await fromInput(page).fill(await dayFromToday(page, -2))
     await page.getByRole('button', { name: 'Filter Results' }).click()
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
 
-    await cards(page).filter({ hasText: 'Parkhurst Pharmacy' }).first().click()
+    await claimCards(page).filter({ hasText: 'Parkhurst Pharmacy' }).first().click()
     await expect(page).toHaveURL(/#\/claim-details-page$/)
     await expect(page.locator('.header-title')).toHaveText('CLAIM DETAILS')
     await expect(page.locator('.claim-summary-card')).toContainText(
@@ -202,7 +238,7 @@ test.describe('claim details', () => {
 
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/#\/claims-summary-page$/)
-    await expect(cards(page)).toHaveCount(20)
+    await expectClaimsListed(page, 20)
     await expect(fromInput(page)).toHaveValue(await dayFromToday(page, -1))
     const last = (await summaryQueries()).at(-1)!
     expect(last.get('dateFrom')).toBe(queryDate(await dayFromToday(page, -1)))
@@ -212,7 +248,7 @@ test.describe('claim details', () => {
   test('shows the settlement paid to the member', async ({ page }) => {
     await signIn(page, 'demo', 'Demo#2026')
     await showRoute(page, '/claims-summary-page')
-    await cards(page).filter({ hasText: 'Dr P. Botha Family Practice' }).first().click()
+    await claimCards(page).filter({ hasText: 'Dr P. Botha Family Practice' }).first().click()
     await expect(page).toHaveURL(/#\/claim-details-page$/)
     await expect(sections(page).locator('.accordion-title')).toHaveText([
       'Consultation: general practitioner',

@@ -5,7 +5,7 @@
 import './styles/app.scss'
 import { createApp } from 'vue'
 import { deviceName } from '@/core/device'
-import { phone } from '@/platform'
+import { loadPhoneBridge } from '@/platform'
 import { restoreBiometricState } from '@/services/biometric-state'
 import { restoreMemberRecord } from '@/services/member-record'
 import { getAppSettings } from '@/services/settings'
@@ -21,28 +21,32 @@ import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import App from './App.vue'
 import { createAppRouter } from './router'
 
-phone()
+function start(): void {
+  installUnauthorisedFollowUp()
+  installDeviceReady()
+  installTapReleaseRule()
+  installEnterKeyRule()
+  installSecureStoreNotice()
+  restoreMemberRecord()
+  restoreBiometricState()
+  installAppLock()
 
-installUnauthorisedFollowUp()
-installDeviceReady()
-installTapReleaseRule()
-installEnterKeyRule()
-installSecureStoreNotice()
-restoreMemberRecord()
-restoreBiometricState()
-installAppLock()
+  requestSafeArea()
 
-requestSafeArea()
+  // The app always starts on the splash screen, whatever address it was opened at.
+  window.history.replaceState(
+    window.history.state,
+    '',
+    `${window.location.pathname}${window.location.search}#/`,
+  )
+  const router = createAppRouter()
+  installBackKey(router)
+  installMemberGuard(router)
+  createApp(App).use(router).mount('#app')
 
-// The app always starts on the splash screen, whatever address it was opened at.
-window.history.replaceState(
-  window.history.state,
-  '',
-  `${window.location.pathname}${window.location.search}#/`,
-)
-const router = createAppRouter()
-installBackKey(router)
-installMemberGuard(router)
-createApp(App).use(router).mount('#app')
+  if (deviceName.value === '') getAppSettings()
+}
 
-if (deviceName.value === '') getAppSettings()
+// Inside the phone shell the Cordova bridge loads first. Not a top-level await: a chunk
+// loaded while this module waited could not import what it shares with this one.
+void loadPhoneBridge().then(start)

@@ -14,65 +14,32 @@ export interface RouteRecord {
 
 const FADE = 'fade'
 
-// Every screen but the splash is loaded when first entered.
+/** A screen loaded when first entered, through the screen loaders. */
+function loadedWhenEntered(path: string): RouteRecord {
+  const screen = () => import('./screen-loaders').then(({ loadScreen }) => loadScreen(path))
+  return { path, screen, transition: FADE }
+}
+
+// The splash is part of the start-up script; the login screen is loaded as it is entered,
+// and every other screen as it is entered through the screen loaders.
 export const routes: RouteRecord[] = [
   { path: '/login-page', screen: () => import('@/pages/login-page.vue'), transition: FADE },
-  { path: '/main-page', screen: () => import('@/pages/main-page.vue'), transition: FADE },
-  {
-    path: '/beneficiary-page',
-    screen: () => import('@/pages/beneficiary-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/beneficiary-details-page',
-    screen: () => import('@/pages/beneficiary-details-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/member-card-page',
-    screen: () => import('@/pages/member-card-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/claims-summary-page',
-    screen: () => import('@/pages/claims-summary-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/benefit-search-page',
-    screen: () => import('@/pages/benefit-search-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/pre-authorisation-page',
-    screen: () => import('@/pages/pre-authorisation-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/card-request-page',
-    screen: () => import('@/pages/card-request-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/document-request-page',
-    screen: () => import('@/pages/document-request-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/edit-popup-page',
-    screen: () => import('@/pages/edit-popup-page.vue'),
-    transition: FADE,
-  },
-  {
-    path: '/claim-details-page',
-    screen: () => import('@/pages/claim-details-page.vue'),
-    transition: FADE,
-  },
+  loadedWhenEntered('/main-page'),
+  loadedWhenEntered('/beneficiary-page'),
+  loadedWhenEntered('/beneficiary-details-page'),
+  loadedWhenEntered('/member-card-page'),
+  loadedWhenEntered('/claims-summary-page'),
+  loadedWhenEntered('/benefit-search-page'),
+  loadedWhenEntered('/pre-authorisation-page'),
+  loadedWhenEntered('/card-request-page'),
+  loadedWhenEntered('/document-request-page'),
+  loadedWhenEntered('/edit-popup-page'),
+  loadedWhenEntered('/claim-details-page'),
   { path: '/', screen: SplashPage, transition: FADE },
-  { path: '/about-page', screen: () => import('@/pages/about-page.vue'), transition: FADE },
-  { path: '/iframe-page', screen: () => import('@/pages/iframe-page.vue'), transition: FADE },
-  { path: '/contact-page', screen: () => import('@/pages/contact-page.vue'), transition: FADE },
-  { path: '/error-page', screen: () => import('@/pages/error-page.vue'), transition: FADE },
+  loadedWhenEntered('/about-page'),
+  loadedWhenEntered('/iframe-page'),
+  loadedWhenEntered('/contact-page'),
+  loadedWhenEntered('/error-page'),
 ]
 
 /** The record of the path, or one that holds only the transition when the table has none. */

@@ -53,6 +53,8 @@ const ROUND_TRIP: Step[] = [
 // still leave before the next one is created.
 const TRANSITION_SPEED_UP = 5
 const SNAPSHOT_AT = [1, ROUND_TRIPS]
+/** The screen shown: the frame's element just before the lock cover, which always comes last. */
+const SCREEN = '#app > :has(+ .lock-cover)'
 
 export interface HeapReading {
   afterRoundTrips: number
@@ -95,7 +97,7 @@ export async function measureMemory(phone: PhonePage): Promise<HeapReading[]> {
       const shown = page.evaluate(
         (hash) =>
           window.__bench.paintedWhen(
-            () => location.hash === hash && window.__bench.settled('#app > :last-child'),
+            () => location.hash === hash && window.__bench.settled(SCREEN),
           ),
         `#${step.to}`,
       )

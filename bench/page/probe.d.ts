@@ -17,6 +17,7 @@ export interface ContentfulPaint {
 export interface Probe {
   afterNextPaint(): Promise<number>
   paintedWhen(condition: () => boolean): Promise<number>
+  paintedWhenAdded(selector: string, text: string): Promise<number>
   settled(selector: string): boolean
   contentfulPaintsUntil(url: string): Promise<ContentfulPaint[]>
   lastTapAt(): number | undefined

@@ -31,6 +31,25 @@
       if (condition()) settle()
     })
 
+  /**
+   * Resolves at the first paint after an element matching the selector, with exactly the text,
+   * was added to the page. Only what is added is searched, so a long page costs nothing more.
+   */
+  const paintedWhenAdded = (selector, text) =>
+    new Promise((resolve) => {
+      const holdsIt = (node) =>
+        node instanceof Element &&
+        [...(node.matches(selector) ? [node] : []), ...node.querySelectorAll(selector)].some(
+          (element) => element.textContent === text,
+        )
+      const observer = new MutationObserver((records) => {
+        if (!records.some((record) => [...record.addedNodes].some(holdsIt))) return
+        observer.disconnect()
+        void afterNextPaint().then(resolve)
+      })
+      observer.observe(document, { subtree: true, childList: true })
+    })
+
   /** The element is shown, no screen is fading in or out, and the loader is down. */
   const settled = (selector) => {
     const element = document.querySelector(selector)
@@ -75,6 +94,7 @@
   window.__bench = {
     afterNextPaint,
     paintedWhen,
+    paintedWhenAdded,
     settled,
     contentfulPaintsUntil,
     lastTapAt: () => lastTapAt,

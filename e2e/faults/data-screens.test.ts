@@ -5,6 +5,7 @@
 // the answer is in, the screen stays usable and nothing saved is lost.
 import type { Page } from '@playwright/test'
 import { headerTitle, loaderVeil, PHONE, signIn, toast } from '../support/app'
+import { expectClaimsListed } from '../support/claims-list'
 import { expect, test } from '../support/fixtures'
 import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
 import { settle } from '../support/screens'
@@ -125,8 +126,8 @@ const SCREENS: DataScreen[] = [
     method: 'GET',
     path: '/member/api/claims/summary',
     request: (page) => visit(page, '/claims-summary-page'),
-    expectAnswered: (page) => expect(page.locator('.claim-card')).toHaveCount(20),
-    expectFailed: (page) => expect(page.getByText('No claims found')).toBeVisible(),
+    expectAnswered: (page) => expectClaimsListed(page, 20),
+    expectFailed: (page) => expect(page.getByText('The claims could not be loaded')).toBeVisible(),
     unreadable: errorToast(UNREADABLE),
   },
   {

@@ -10,6 +10,7 @@ import {
   sideMenu,
   signIn,
 } from '../support/app'
+import { claimCards, expectClaimsListed } from '../support/claims-list'
 import { expect, test } from '../support/fixtures'
 import {
   addFault,
@@ -33,7 +34,6 @@ interface ClaimSummary {
 }
 
 const shortcuts = (page: Page) => page.getByRole('navigation', { name: 'Shortcuts' })
-const cards = (page: Page) => page.locator('.claim-card')
 
 /** The access tokens the member service hands out, newest last. */
 function grantedAccessTokens(page: Page): string[] {
@@ -93,7 +93,7 @@ test("the claims of the last year, a claim's line items and back", async ({ page
   await expect(headerTitle(page)).toHaveText('CLAIMS')
   await expect(loaderVeil(page)).toBeVisible()
   const { Claims } = (await (await summaryAnswer).json()) as { Claims: ClaimSummary[] }
-  await expect(cards(page)).toHaveCount(Claims.length)
+  await expectClaimsListed(page, Claims.length)
   await expect(loaderVeil(page)).toBeHidden()
   await expect(shortcuts(page).locator('[aria-current]')).toHaveCount(0)
 
@@ -112,7 +112,7 @@ test("the claims of the last year, a claim's line items and back", async ({ page
   await expect.poll(() => refreshGrantsAfter(summary!)).toBe(1)
 
   const tapped = Claims[0]!
-  await cards(page).first().click()
+  await claimCards(page).first().click()
   await expect(page).toHaveURL(/#\/claim-details-page$/)
   await expect(headerTitle(page)).toHaveText('CLAIM DETAILS')
   await expect(page.locator('.claim-summary-card')).toContainText(
@@ -130,7 +130,7 @@ test("the claims of the last year, a claim's line items and back", async ({ page
 
   await page.getByRole('button', { name: 'Back', exact: true }).click()
   await expect(page).toHaveURL(/#\/claims-summary-page$/)
-  await expect(cards(page)).toHaveCount(Claims.length)
+  await expectClaimsListed(page, Claims.length)
   await expect(shortcuts(page).getByRole('button')).toHaveCount(4)
   const back = (await requestLog({ method: 'GET', path: SUMMARY_PATH })).at(-1)!
   expect(new URLSearchParams(back.query).get('startIndex')).toBe('0')

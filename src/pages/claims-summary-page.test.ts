@@ -6,6 +6,7 @@ import { baseServicePath } from '@/services/service-paths'
 import { claimSummarySample, doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
+import { layOutScrollAreas } from './test-support/scroll-area'
 import { mountScreen } from './test-support/screen-frame'
 import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
 
@@ -39,10 +40,19 @@ function holder(): HTMLElement {
 
 async function dragAt(metrics: typeof END): Promise<void> {
   for (const [name, value] of Object.entries(metrics)) {
-    Object.defineProperty(holder(), name, { value, configurable: true })
+    Object.defineProperty(holder(), name, { value, configurable: true, writable: true })
   }
   await wrapper.get('.content-holder-component').trigger('touchmove')
 }
+
+const NO_CLAIMS = 'No claims found Try adjusting the claims period for more results'
+const NOT_LOADED = 'The claims could not be loaded Tap "Filter Results" to try again'
+/** The text where the claims would be while none is shown: empty, no claims, or not loaded. */
+const emptyStateText = () =>
+  wrapper
+    .findAll('.claims-empty p')
+    .map((line) => line.text())
+    .join(' ')
 
 const dateInputs = () => wrapper.findAll<HTMLInputElement>('input[type="date"]')
 const cardProviders = () => wrapper.findAll('.claim-card').map((card) => card.find('strong').text())
@@ -60,6 +70,7 @@ async function showScreen(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 17, 10, 30))
+  layOutScrollAreas()
   frame = spyOnFrame()
   wire = holdScreenRequests()
   activeClaim.value = []
@@ -80,7 +91,7 @@ describe('the claims summary when shown', () => {
       method: 'GET',
       headers: { authorization: 'Bearer access-1' },
     })
-    expect(wrapper.text()).toContain('No claims found')
+    expect(emptyStateText()).toBe('')
 
     await lastRequest().answer(
       ok(summaryAnswer([claim('Dr A. Naidoo'), claim('Parkhurst Pharmacy')])),
@@ -139,11 +150,10 @@ describe('the claims summary when shown', () => {
     ])
   })
 
-  it('keeps the empty state for an answer without claims, with the period in the inputs', async () => {
+  it('shows the empty state for an answer without claims, with the period in the inputs', async () => {
     await showScreen()
     await lastRequest().answer(ok(summaryAnswer([], { Paging: { Size: 0 } })))
-    expect(wrapper.text()).toContain('No claims found')
-    expect(wrapper.text()).toContain('Try adjusting the claims period for more results')
+    expect(emptyStateText()).toBe(NO_CLAIMS)
     expect(dateInputs()[0]!.element.value).toBe('2024-06-17')
   })
 
@@ -155,7 +165,7 @@ describe('the claims summary when shown', () => {
     await showScreen()
     await lastRequest().answer(ok(body))
     expect(toasts()).toEqual([{ message: UNREADABLE_ANSWER_MESSAGE, type: 'error' }])
-    expect(wrapper.text()).toContain('No claims found')
+    expect(emptyStateText()).toBe(NOT_LOADED)
     expect(wire.refreshes()).toBe(0)
   })
 
@@ -170,7 +180,7 @@ describe('the claims summary when shown', () => {
     await showScreen()
     await lastRequest().answer(answer)
     expect(toasts()).toEqual([{ message, type: 'error' }])
-    expect(wrapper.text()).toContain('No claims found')
+    expect(emptyStateText()).toBe(NOT_LOADED)
   })
 })
 
@@ -236,6 +246,7 @@ describe('paging at the end of the list', () => {
     await lastRequest().answer(refused('{"Message":"Timed out"}'))
     expect(toasts().at(-1)).toEqual({ message: 'Timed out', type: 'error' })
     expect(cardProviders()).toHaveLength(1)
+    expect(emptyStateText()).toBe('')
 
     await dragAt(END)
     expect(lastRequest().url).toMatch(/startIndex=2$/)
@@ -252,6 +263,7 @@ describe('"Filter Results"', () => {
 
     expect(lastRequest().url).toBe(summaryUrl('dateFrom=20230201&dateTo=20231231&startIndex=0'))
     expect(wrapper.findAll('.claim-card')).toHaveLength(0)
+    expect(emptyStateText()).toBe('')
     await lastRequest().answer(ok(summaryAnswer([claim('older claim')])))
     expect(wrapper.get('.claim-card').text()).toContain('older claim')
   })
@@ -266,6 +278,7 @@ describe('"Filter Results"', () => {
     await lastRequest().answer(refused('{"Message":"dateFrom is required"}'))
     expect(toasts().at(-1)).toEqual({ message: 'dateFrom is required', type: 'error' })
     expect(wrapper.findAll('.claim-card')).toHaveLength(0)
+    expect(emptyStateText()).toBe(NOT_LOADED)
     expect(dateInputs().map((input) => input.element.value)).toEqual(['', '2025-06-17'])
   })
 

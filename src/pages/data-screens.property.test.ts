@@ -62,6 +62,7 @@ import MemberCardPage from './member-card-page.vue'
 import PreAuthorisationPage from './pre-authorisation-page.vue'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
 import { activeBeneficiary } from './membership/member-screens-state'
+import { layOutScrollAreas } from './test-support/scroll-area'
 
 // Each run mounts whole screens, some with hundreds of entries.
 vi.setConfig({ testTimeout: 60_000 })
@@ -132,6 +133,7 @@ const doublyDecoded = (text: string) => parseJson(parseJson(text))
 
 describe('claims', () => {
   beforeEach(() => {
+    layOutScrollAreas()
     activeClaim.value = []
     activeClaimSummary.value = null
   })
@@ -143,9 +145,13 @@ describe('claims', () => {
         const wrapper = show(ClaimsSummaryPage)
         await flush()
         const raw = decoded(text)
+        // The list is windowed: its rows tell how many claims it holds.
+        const row = wrapper.find('[role="listitem"]')
+        const listed = row.exists() ? Number(row.attributes('aria-setsize')) : 0
+        expect(listed).toBe(isPlainObject(raw) ? objectsIn(raw.Claims).length : 0)
         const cards = count(wrapper, '.claim-card')
-        expect(cards).toBe(isPlainObject(raw) ? objectsIn(raw.Claims).length : 0)
-        expect(wrapper.find('.claims-empty').exists()).toBe(cards === 0)
+        expect(cards > 0 && cards <= listed).toBe(listed > 0)
+        expect(wrapper.find('.claims-empty').exists()).toBe(listed === 0)
         expect(errorToasts().length > 0).toBe(!isPlainObject(raw))
         endRun()
       }),

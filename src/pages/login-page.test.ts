@@ -213,7 +213,8 @@ describe('submit', () => {
     answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
     const page = await showLoginPage()
     await submit(page, 'demo', 'Demo#2026')
-    expect(bridge.pushes).toHaveLength(1)
+    // The registration's code loads first.
+    await vi.waitFor(() => expect(bridge.pushes).toHaveLength(1))
   })
 
   it.each<[string, FakeAnswer, string]>([

@@ -9,10 +9,6 @@ import { createCordovaSecureStore } from './cordova-secure-store'
 import { createLocalKeyValueStore } from './local-key-value-store'
 import { NO_INSETS, toSafeAreaInsets } from './safe-area-insets'
 
-export function hasCordova(): boolean {
-  return typeof window !== 'undefined' && 'cordova' in window
-}
-
 const NEVER_EXITS: BrowserWindow = { onExit: () => undefined }
 
 function openOutside(address: string, target: string, options?: string): BrowserWindow {

@@ -57,6 +57,11 @@ export interface CordovaGlobals {
   navigator?: { app?: { exitApp(): void } }
 }
 
+/** True inside the phone shell, whose cordova.js runs before the app's scripts. */
+export function hasCordova(): boolean {
+  return typeof window !== 'undefined' && 'cordova' in window
+}
+
 /** The window as the plugins leave it; read anew on each use, as plugins attach late. */
 export function cordovaGlobals(): CordovaGlobals {
   return window as unknown as CordovaGlobals

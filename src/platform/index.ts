@@ -2,12 +2,22 @@
 // browser's everywhere else. Tests swap in a fake with `usePhoneBridge`.
 import type { PhoneBridge } from './phone-bridge'
 import { createBrowserBridge } from './browser-bridge'
-import { createCordovaBridge, hasCordova } from './cordova-bridge'
+import { hasCordova } from './cordova-globals'
 
 let current: PhoneBridge | undefined
 
+/**
+ * Inside the phone shell, loads the Cordova implementation, so that a browser never loads it.
+ * Start-up waits for this before anything asks for `phone()`.
+ */
+export async function loadPhoneBridge(): Promise<void> {
+  if (current || !hasCordova()) return
+  const { createCordovaBridge } = await import('./cordova-bridge')
+  current = createCordovaBridge()
+}
+
 export function phone(): PhoneBridge {
-  current ??= hasCordova() ? createCordovaBridge() : createBrowserBridge()
+  current ??= createBrowserBridge()
   return current
 }
 

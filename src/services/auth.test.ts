@@ -131,8 +131,8 @@ describe('autoLogin', () => {
     deviceName.value = 'Android'
     answer({ token: TOKEN_OK, member: MEMBER_OK })
     autoLogin()
-    await settle()
-    expect(RegisterForNotificationsService).toHaveBeenCalledOnce()
+    // The registration's code loads first.
+    await vi.waitFor(() => expect(RegisterForNotificationsService).toHaveBeenCalledOnce())
   })
 
   it.each<[string, FakeAnswer, string]>([

@@ -1,5 +1,4 @@
 // Signing in from the saved credentials, refreshing the token and signing out.
-import { deviceName } from '@/core/device'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import {
@@ -11,7 +10,7 @@ import { orFailureMessage } from './error-text'
 import type { RequestFailure } from './http'
 import { UNREADABLE_ANSWER_MESSAGE } from './messages'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-record'
-import { RegisterForNotificationsService } from './push'
+import { registerForPushOnPhone } from './push-on-phone'
 import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
 import { currentSignIn, endSignIns, type SignIn } from './sign-in-generation'
@@ -69,7 +68,7 @@ function showLoginToTryAgain(): void {
 }
 
 function showSignedInMember(): void {
-  if (deviceName.value !== '') RegisterForNotificationsService()
+  registerForPushOnPhone()
   navigateTo(MAIN_PAGE)
   loader.hideLoader()
 }

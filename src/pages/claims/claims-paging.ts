@@ -1,7 +1,7 @@
 // The claims list of the summary screen and its paging: the claims shown, the
 // period in the date inputs, the page asked for last, whether a page request is
 // out, and which search an answer belongs to.
-import { reactive, shallowReactive } from 'vue'
+import { reactive, ref, shallowReactive } from 'vue'
 import { showMessageNotificationToggle } from '@/core/frame'
 import { queryDateOfInput } from '@/services/claim-dates'
 import type { ClaimSummary } from '@/services/claim-records'
@@ -11,9 +11,13 @@ import { requestTail } from '@/services/request-tail'
 import { defaultPeriod } from './default-period'
 import { endOfListAction, type ScrollMetrics } from './end-of-list'
 
+/** How the latest request of the current search ended, or that it is still out. */
+export type SummaryState = 'loading' | 'answered' | 'failed'
+
 export function useClaimsPaging(currentDate: Date) {
   // Appended in place and never deep-proxied: the list may grow to a thousand claims.
   const claimsData = shallowReactive<ClaimSummary[]>([])
+  const summaryState = ref<SummaryState>('loading')
   const filtersData = reactive({ fromDate: '', toDate: '' })
   let pagingData: Paging = {}
   let startingIndex = 0
@@ -39,12 +43,17 @@ export function useClaimsPaging(currentDate: Date) {
       return true
     }
     pageRequestOut = true
+    summaryState.value = 'loading'
     requestClaimsSummary(dateFrom, dateTo, index, {
       success: (answer) => {
-        if (answered()) summaryTail.success(answer)
+        if (!answered()) return
+        summaryState.value = 'answered'
+        summaryTail.success(answer)
       },
       failure: (message) => {
-        if (answered()) summaryTail.failure(message)
+        if (!answered()) return
+        summaryState.value = 'failed'
+        summaryTail.failure(message)
       },
     })
   }
@@ -81,5 +90,12 @@ export function useClaimsPaging(currentDate: Date) {
     }
   }
 
-  return { claimsData, filtersData, getClaimsSummary, updateClaimFilter, checkScrollPosition }
+  return {
+    claimsData,
+    summaryState,
+    filtersData,
+    getClaimsSummary,
+    updateClaimFilter,
+    checkScrollPosition,
+  }
 }

@@ -1,0 +1,15 @@
+// The loaders of every screen but the splash and the login screen. They stand in a chunk of
+// their own, fetched with the first of those screens, so that the start-up script carries
+// none of their file lists. Each screen's file is named as its route.
+import type { RouteComponent } from 'vue-router'
+
+const screens = import.meta.glob<RouteComponent>(
+  ['./pages/*-page.vue', '!./pages/splash-page.vue', '!./pages/login-page.vue'],
+  { import: 'default' },
+)
+
+/** The screen of a route path: '/main-page' is pages/main-page.vue. */
+export function loadScreen(path: string): Promise<RouteComponent> {
+  const load = screens[`./pages${path}.vue`]
+  return load ? load() : Promise.reject(new Error(`no screen file for ${path}`))
+}
