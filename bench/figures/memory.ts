@@ -53,8 +53,8 @@ const ROUND_TRIP: Step[] = [
 // still leave before the next one is created.
 const TRANSITION_SPEED_UP = 5
 const SNAPSHOT_AT = [1, ROUND_TRIPS]
-/** The screen shown: the frame's element just before the lock cover, which always comes last. */
-const SCREEN = '#app > :has(+ .lock-cover)'
+/** The screen shown: it always comes last in the frame. */
+const SCREEN = '#app > :last-child'
 
 export interface HeapReading {
   afterRoundTrips: number

@@ -358,6 +358,13 @@ describe('sign-in with fingerprint or face', () => {
   const fingerprintButton = (page: VueWrapper) => button(page, FINGERPRINT)
   const notice = (page: VueWrapper) => page.find('.login-notice')
 
+  // The button's script loads once the screen shows it.
+  async function showLoginPageWithButton(): Promise<VueWrapper> {
+    const page = await showLoginPage()
+    await vi.waitFor(() => expect(fingerprintButton(page)).toBeDefined())
+    return page
+  }
+
   afterEach(() => {
     biometricState.value = 'off'
   })
@@ -370,7 +377,7 @@ describe('sign-in with fingerprint or face', () => {
     ['invalidated', false, true],
   ])('%s: the button shows %s, the notice %s', async (state, shown, noticed) => {
     biometricState.value = state
-    const page = await showLoginPage()
+    const page = shown ? await showLoginPageWithButton() : await showLoginPage()
     expect(fingerprintButton(page) !== undefined).toBe(shown)
     expect(notice(page).exists()).toBe(noticed)
     if (noticed) expect(notice(page).text()).toBe(BIOMETRIC_INVALIDATED_MESSAGE)
@@ -379,7 +386,7 @@ describe('sign-in with fingerprint or face', () => {
   it('the button asks for the fingerprint or face, then signs in with the sealed password', async () => {
     await biometricSignInOn(bridge)
     answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
-    const page = await showLoginPage()
+    const page = await showLoginPageWithButton()
     await fingerprintButton(page).trigger('click')
     await settle()
     expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
@@ -391,7 +398,7 @@ describe('sign-in with fingerprint or face', () => {
     await biometricSignInOn(bridge)
     bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, GRANTED)
     bridge.keyValueStore.setItem(MEMBER_DETAILS_KEY, MEMBER_ANSWER_TEXT)
-    const page = await showLoginPage()
+    const page = await showLoginPageWithButton()
     expect(AuthenticationDetails.value).toBeNull()
     expect([...bridge.secureStore.items.keys()]).toEqual([SEALED_PASSWORD_KEY])
     expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBeNull()

@@ -1,7 +1,7 @@
 // The phone bridge of a plain browser: no plugins, no push, and the browser's
 // own storage, windows and link handling.
 import type { PhoneBridge } from './phone-bridge'
-import { createBrowserBiometricVault } from './browser-biometric-vault'
+import { createLazyBrowserBiometricVault } from './lazy-browser-biometric-vault'
 import { createBrowserSecureStore } from './browser-secure-store'
 import { openBrowserWindow } from './browser-window'
 import { measureCssSafeArea } from './css-safe-area'
@@ -25,7 +25,7 @@ export function createBrowserBridge(): PhoneBridge {
   return {
     keyValueStore: createLocalKeyValueStore(),
     secureStore: createBrowserSecureStore(),
-    biometricVault: createBrowserBiometricVault(),
+    biometricVault: createLazyBrowserBiometricVault(),
     onDeviceReady: onPageLoaded,
     platformName: () => '',
     // The target and options are meant for the phone's browser; here the page
