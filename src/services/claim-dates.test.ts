@@ -28,6 +28,7 @@ describe.each(['UTC', 'America/New_York', 'Africa/Johannesburg'])('claims dates 
     [null, ''],
     ['', ''],
     ['someday', ''],
+    ['100', ''],
   ])('the service date %j shows as %j', (serviceDate, shown) => {
     expect(inputDateOf(serviceDate)).toBe(shown)
   })

@@ -21,5 +21,11 @@ export function queryDateOfInput(text: string): string {
   return real ? formatDate(date, QUERY_DATE) : ''
 }
 
-/** A service date in the 'yyyy-mm-xx' form; '' when it does not read as a date. */
-export const inputDateOf = (serviceDate: unknown): string => formatDate(serviceDate, INPUT_DATE)
+/**
+ * A service date in the 'yyyy-mm-xx' form; '' when it does not read as a date,
+ * or as one before the year 1000, which a date input cannot hold.
+ */
+export function inputDateOf(serviceDate: unknown): string {
+  const text = formatDate(serviceDate, INPUT_DATE)
+  return CALENDAR_DATE.test(text) ? text : ''
+}
