@@ -178,11 +178,13 @@ function scrollEnded(element: Locator): Promise<void> {
   )
 }
 
-/** Whether the row lies wholly inside the back's visible box. */
-async function rowInView(page: Page, row: Locator): Promise<boolean> {
+/** Where the row lies against the back's visible box: wholly inside it, or above or below it. */
+async function rowPlace(page: Page, row: Locator): Promise<'in view' | 'above' | 'below'> {
   const face = await boxOf(back(page))
   const box = await boxOf(row)
-  return box.y >= face.y - 0.5 && box.y + box.height <= face.y + face.height + 0.5
+  if (box.y < face.y - 0.5) return 'above'
+  if (box.y + box.height > face.y + face.height + 0.5) return 'below'
+  return 'in view'
 }
 
 for (const { text, login, dependants } of [
@@ -206,16 +208,24 @@ for (const { text, login, dependants } of [
     const x = box.x + box.width / 2
     for (let index = 0; index < dependants; index += 1) {
       const row = rows.nth(index)
-      // Rows out of view wait below, with the cue showing that there is more.
-      for (let drags = 0; !(await rowInView(page, row)); drags += 1) {
+      // Rows out of view wait below, with the cue showing that there is more; a
+      // swift drag can glide past a short row, which a drag back then brings in.
+      for (let drags = 0, place = await rowPlace(page, row); place !== 'in view'; drags += 1) {
         expect(drags, `row ${index + 1} comes into view`).toBeLessThan(10)
-        await expect(cue).toBeVisible()
-        await finger.drag({ x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 }, 6)
+        if (place === 'below') await expect(cue).toBeVisible()
+        const [from, to] = place === 'below' ? [0.8, 0.3] : [0.4, 0.6]
+        await finger.drag({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to }, 6)
         await finishTurning(page)
         await scrollEnded(back(page))
+        place = await rowPlace(page, row)
       }
     }
-    await expect(cue).toBeHidden()
+    // At the end of the back, the cue goes.
+    for (let drags = 0; await cue.isVisible(); drags += 1) {
+      expect(drags, 'the end of the back comes').toBeLessThan(3)
+      await finger.drag({ x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 }, 6)
+      await scrollEnded(back(page))
+    }
     expect(await faceShown(page)).toBe('back')
   })
 }

@@ -279,6 +279,8 @@ test.describe('wide screens', () => {
       for (const route of SCREENS) {
         await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
         await expect(page).toHaveURL(new RegExp(`#${route}$`))
+        // The first screen after the login comes once the frame's parts have loaded.
+        await expect(page.locator('.content-holder-component > *').first()).toBeVisible()
         await settle(page)
         await expectCentredColumn(page, '.content-holder-component > *', route)
       }
