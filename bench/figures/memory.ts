@@ -43,7 +43,7 @@ const ROUND_TRIP: Step[] = [
     to: '/edit-popup-page',
     act: async (page) => {
       await page.getByRole('button', { name: 'Contact' }).tap()
-      await tap('.tappable-row .form-control')(page)
+      await tap('.read-only-box.editable')(page)
     },
   },
   { to: '/main-page', act: tap('.back-button') },
@@ -95,14 +95,17 @@ export async function measureMemory(phone: PhonePage): Promise<HeapReading[]> {
   for (let trip = 1; trip <= ROUND_TRIPS; trip++) {
     for (const step of ROUND_TRIP) {
       const shown = page.evaluate(
-        (hash) =>
+        ({ hash, screen }) =>
           window.__bench.paintedWhen(
-            () => location.hash === hash && window.__bench.settled(SCREEN),
+            () => location.hash === hash && window.__bench.settled(screen),
           ),
-        `#${step.to}`,
+        { hash: `#${step.to}`, screen: SCREEN },
       )
-      await step.act(page)
-      await within(20_000, `round trip ${trip}: ${step.to} shown`, shown)
+      await within(
+        20_000,
+        `round trip ${trip}: ${step.to} shown`,
+        Promise.all([shown, step.act(page)]),
+      )
       await network.idle()
     }
     if ([1, 10, 25, ROUND_TRIPS].includes(trip)) readings.push(await reading(phone, trip))
