@@ -265,7 +265,6 @@ if (afterOne && afterAll) {
     label: `Heap after ${ROUND_TRIPS} round trips / after 1`,
     unit: 'ratio',
     value: afterAll.jsHeapUsedBytes / afterOne.jsHeapUsedBytes,
-    budget: { limit: 1.1, bound: 'at most' },
     note: heap
       .map(
         (reading) => `${reading.afterRoundTrips}: ${(reading.jsHeapUsedBytes / 1e6).toFixed(2)} MB`,
@@ -279,6 +278,9 @@ if (afterOne?.jsObjectBytes && afterAll?.jsObjectBytes) {
     label: `JS objects after ${ROUND_TRIPS} / after 1 (no code)`,
     unit: 'ratio',
     value: afterAll.jsObjectBytes / afterOne.jsObjectBytes,
+    // The heap in use also holds the code the engine compiles and optimises as screens are
+    // used again; what a leak would grow is the objects.
+    budget: { limit: 1.1, bound: 'at most' },
     note: `heap snapshots without compiled code: ${(afterOne.jsObjectBytes / 1e6).toFixed(2)} MB, then ${(afterAll.jsObjectBytes / 1e6).toFixed(2)} MB`,
   })
 }
