@@ -6,11 +6,14 @@ import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { appLock, type AppLock } from '@/services/app-lock'
 import { AuthenticationDetails } from '@/services/auth'
 import { biometricState, type BiometricState } from '@/services/biometric-state'
-import { BIOMETRIC_INVALIDATED_MESSAGE, BIOMETRIC_SIGN_IN_PROMPT } from '@/services/messages'
+import { BIOMETRIC_INVALIDATED_MESSAGE } from '@/services/messages'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
 import { SEALED_PASSWORD_KEY } from '@/services/storage-keys'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import LockCover from './lock-cover.vue'
+// Loaded beforehand, as a start with fingerprint or face on loads it, so that "Unlock" asks at once.
+import '@/services/biometric-sealing'
 
 let bridge: FakeBridge
 let frame: FrameSpy

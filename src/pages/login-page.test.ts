@@ -32,10 +32,10 @@ import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import LoginPage from './login-page.vue'
 import {
   BIOMETRIC_INVALIDATED_MESSAGE,
-  BIOMETRIC_SIGN_IN_PROMPT,
   NO_CONNECTION_MESSAGE,
   serviceFailedMessage,
 } from '@/services/messages'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
