@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { usePhoneBridge } from '@/platform'
@@ -12,8 +12,6 @@ import { SEALED_PASSWORD_KEY } from '@/services/storage-keys'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import LockCover from './lock-cover.vue'
-// Loaded beforehand, as a start with fingerprint or face on loads it, so that "Unlock" asks at once.
-import '@/services/biometric-sealing'
 
 let bridge: FakeBridge
 let frame: FrameSpy
@@ -90,8 +88,9 @@ describe('the lock cover', () => {
     appLock.value = 'locked'
     const cover = await showCoverOn('/main-page')
     await tap(cover, 'Unlock')
+    // The verification loads with its first use.
+    await vi.waitFor(() => expect(dialog(cover).open).toBe(false))
     expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
-    expect(dialog(cover).open).toBe(false)
   })
 
   it('"Sign out" signs out and turns sign-in with fingerprint or face off', async () => {

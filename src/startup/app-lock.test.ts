@@ -27,6 +27,8 @@ beforeEach(async () => {
   appLock.value = 'open'
   AuthenticationDetails.value = { access_token: 'access' }
   await biometricSignInOn(bridge)
+  // A start with it on has loaded the verification long before the member can leave the app.
+  await import('@/services/biometric-sealing')
 })
 
 afterEach(() => {
