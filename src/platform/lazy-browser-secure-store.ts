@@ -25,7 +25,10 @@ export function createLazyBrowserSecureStore(): SecureStore {
     set: (name, value) => store().then((opened) => opened.set(name, value)),
     remove: (name) => store().then((opened) => opened.remove(name)),
     onNotPersistent: (handler) => {
-      store().then((opened) => opened.onNotPersistent(handler), () => undefined)
+      store().then(
+        (opened) => opened.onNotPersistent(handler),
+        () => undefined,
+      )
     },
   }
 }
