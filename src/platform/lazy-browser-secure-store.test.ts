@@ -1,22 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { FakeSecureStore } from './fake-bridge'
 import { createLazyBrowserSecureStore } from './lazy-browser-secure-store'
 
 // The store's own script: its first fetch fails (the connection dropped), the next ones load.
-const script = vi.hoisted(() => ({ failuresLeft: 1, stores: [] as FakeSecureStore[] }))
+const script = vi.hoisted(() => ({ failuresLeft: 1 }))
 vi.mock('./browser-secure-store', async () => {
   if (script.failuresLeft > 0) {
     script.failuresLeft -= 1
     throw new Error('the store did not load')
   }
   const { FakeSecureStore } = await import('./fake-bridge')
-  return {
-    createBrowserSecureStore: () => {
-      const store = new FakeSecureStore()
-      script.stores.push(store)
-      return store
-    },
-  }
+  return { createBrowserSecureStore: () => new FakeSecureStore() }
 })
 
 describe('the browser secure store, fetched beside the start', () => {
