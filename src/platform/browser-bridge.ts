@@ -2,7 +2,7 @@
 // own storage, windows and link handling.
 import type { PhoneBridge } from './phone-bridge'
 import { createLazyBrowserBiometricVault } from './lazy-browser-biometric-vault'
-import { createLazyBrowserSecureStore } from './lazy-browser-secure-store'
+import { createBrowserSecureStore } from './browser-secure-store'
 import { openBrowserWindow } from './browser-window'
 import { measureCssSafeArea } from './css-safe-area'
 import { createLocalKeyValueStore } from './local-key-value-store'
@@ -24,7 +24,7 @@ function onPageLoaded(handler: () => void): void {
 export function createBrowserBridge(): PhoneBridge {
   return {
     keyValueStore: createLocalKeyValueStore(),
-    secureStore: createLazyBrowserSecureStore(),
+    secureStore: createBrowserSecureStore(),
     biometricVault: createLazyBrowserBiometricVault(),
     onDeviceReady: onPageLoaded,
     platformName: () => '',
