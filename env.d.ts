@@ -21,5 +21,8 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
+/** This build's edition and its row of the edition table, handed over by the build. */
+declare const __EDITION__: import('./src/core/edition-table').BuildEdition
+
 /** This edition's own credentials and telephone numbers by setting name, handed over by the build. */
 declare const __EDITION_SETTINGS__: Readonly<Record<string, string>>

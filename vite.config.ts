@@ -50,8 +50,9 @@ export default defineConfig(({ mode, isPreview }) => {
       },
     },
     build: {
-      // A web view that cannot preload modules still loads them, only later.
-      modulePreload: { polyfill: false },
+      // No preload helper in the start's script: a later screen's modules are found as they are
+      // imported, which costs nothing where the files are on the phone. Their CSS still loads.
+      modulePreload: false,
       // Sass compiling Bootstrap dominates the build; its timing report is noise.
       rolldownOptions: { checks: { bundlerTimings: false } },
     },

@@ -1,6 +1,7 @@
 // Build-time handling of the edition settings: which settings a build needs,
 // and the app's share of them, so that no build carries another edition's secrets.
 import {
+  buildEditionFor,
   credentialSettingsFor,
   DEFAULT_CREDENTIAL_SETTINGS,
   editionNameOr,
@@ -64,13 +65,18 @@ export function foreignCredentialSettings(appName: string): string[] {
 }
 
 /**
- * Vite `define` entries: the edition's own settings handed to the app as one
- * value, and every other edition's credentials blanked, so that their values
- * never reach this edition's bundle.
+ * Vite `define` entries: the edition's own row of the edition table and its
+ * own settings handed to the app as one value each, and every other edition's
+ * credentials blanked, so that no other edition's row or values reach this
+ * edition's bundle.
  */
 export function editionDefines(appName: string, env: Env): Record<string, string> {
   const own = Object.fromEntries(editionSettings(appName).map((name) => [name, env[name] ?? '']))
   const defines: Record<string, string> = { __EDITION_SETTINGS__: JSON.stringify(own) }
+  // Field by field, so that each use carries only its own part of the row.
+  for (const [field, value] of Object.entries(buildEditionFor(appName))) {
+    defines[`__EDITION__.${field}`] = JSON.stringify(value)
+  }
   for (const name of foreignCredentialSettings(appName)) defines[`import.meta.env.${name}`] = '""'
   return defines
 }

@@ -3,7 +3,8 @@
 import { readdirSync, rmSync } from 'node:fs'
 import { join, posix, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { editionImagePaths, SHARED_IMAGES } from '../src/core/edition-table.ts'
+import { editionImagePaths } from '../src/core/edition-table.ts'
+import { SHARED_IMAGES } from '../src/core/shared-images.ts'
 
 const IMAGES_DIR = 'images'
 

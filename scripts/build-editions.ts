@@ -1,16 +1,13 @@
 // Builds every edition and checks each build: every image the edition shows is
-// in it and no other's, its page opens on its own splash, and it carries its own
-// credentials and numbers and no other edition's credentials.
+// in it and no other's, its page opens on its own splash, its scripts refer to
+// no other edition's images, and it carries its own credentials and numbers
+// and no other edition's credentials.
 // Usage: npx tsx scripts/build-editions.ts [appName ...]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import {
-  EDITION_NAMES,
-  editionConstantsFor,
-  editionImagePaths,
-  SHARED_IMAGES,
-} from '../src/core/edition-table.ts'
+import { EDITION_NAMES, editionConstantsFor, editionImagePaths } from '../src/core/edition-table.ts'
+import { SHARED_IMAGES } from '../src/core/shared-images.ts'
 import { SANDBOX_MODE, sandboxSettings } from '../build/build-mode.ts'
 import { editionSettings, foreignCredentialSettings } from '../build/edition-env.ts'
 import { keptImages } from '../build/edition-images-plugin.ts'
@@ -40,6 +37,11 @@ function problemsOf(appName: string, outDir: string): string[] {
     problems.push('index.html does not show the edition splash')
   }
   const scripts = builtScripts(outDir)
+  const ownImages = new Set(editionImagePaths(appName))
+  const foreignImages = EDITION_NAMES.flatMap(editionImagePaths).filter((i) => !ownImages.has(i))
+  for (const image of new Set(foreignImages)) {
+    if (scripts.includes(image)) problems.push(`refers to image ${image} of another edition`)
+  }
   for (const name of editionSettings(appName)) {
     const value = env[name]
     if (value && !scripts.includes(value)) problems.push(`lacks its own ${name}`)

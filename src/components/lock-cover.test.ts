@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { usePhoneBridge } from '@/platform'
@@ -6,7 +6,8 @@ import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
 import { appLock, type AppLock } from '@/services/app-lock'
 import { AuthenticationDetails } from '@/services/auth'
 import { biometricState, type BiometricState } from '@/services/biometric-state'
-import { BIOMETRIC_INVALIDATED_MESSAGE, BIOMETRIC_SIGN_IN_PROMPT } from '@/services/messages'
+import { BIOMETRIC_INVALIDATED_MESSAGE } from '@/services/messages'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
 import { SEALED_PASSWORD_KEY } from '@/services/storage-keys'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -87,8 +88,9 @@ describe('the lock cover', () => {
     appLock.value = 'locked'
     const cover = await showCoverOn('/main-page')
     await tap(cover, 'Unlock')
+    // The verification loads with its first use.
+    await vi.waitFor(() => expect(dialog(cover).open).toBe(false))
     expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
-    expect(dialog(cover).open).toBe(false)
   })
 
   it('"Sign out" signs out and turns sign-in with fingerprint or face off', async () => {

@@ -1,13 +1,14 @@
 // The edition's credentials for the middle tier and the push service. They are
 // build settings; a build carries only its own edition's (see build/edition-env.ts).
-import { credentialSettingsFor, type CredentialSettings, type SettingValues } from './edition-table'
-import { appName } from './editions'
+import type { CredentialSettings, SettingValues } from './edition-table'
 
 export type EditionCredentials = Record<keyof CredentialSettings, string>
 
-/** The default key pair and sender id, or those of an edition that has its own. */
-export function editionCredentialsFor(name: string, env: SettingValues): EditionCredentials {
-  const settings = credentialSettingsFor(name)
+/** The values of the edition's key pair and sender id settings. */
+export function editionCredentials(
+  settings: CredentialSettings,
+  env: SettingValues,
+): EditionCredentials {
   return {
     APIKEY: env[settings.APIKEY] ?? '',
     APISECRET: env[settings.APISECRET] ?? '',
@@ -15,7 +16,7 @@ export function editionCredentialsFor(name: string, env: SettingValues): Edition
   }
 }
 
-export const { APIKEY, APISECRET, pushNotificationsSenderID } = editionCredentialsFor(
-  appName,
+export const { APIKEY, APISECRET, pushNotificationsSenderID } = editionCredentials(
+  __EDITION__.credentialSettings,
   __EDITION_SETTINGS__,
 )

@@ -1,5 +1,6 @@
 // Every brand edition in one table: its assets, colours, credential settings
-// and number settings. Plain data, read by the app and by the build scripts.
+// and number settings. Plain data, read by the build scripts; a build hands
+// the app only its own edition's row.
 
 /** The logos, card front and splash animation an edition shows. */
 export interface EditionAssets {
@@ -174,15 +175,27 @@ export function numberSettingsFor(name: string): NumberSettings {
   return editionOf(name)?.numbers ?? FALLBACK_NUMBERS
 }
 
+/** What a build of one edition carries of the table: the identifier and that edition's row. */
+export interface BuildEdition {
+  appName: string
+  themeClass: string
+  constants: EditionConstants
+  credentialSettings: CredentialSettings
+  numberSettings: NumberSettings
+}
+
+export function buildEditionFor(appName: string): BuildEdition {
+  return {
+    appName,
+    themeClass: themeClassFor(appName),
+    constants: editionConstantsFor(appName),
+    credentialSettings: credentialSettingsFor(appName),
+    numberSettings: numberSettingsFor(appName),
+  }
+}
+
 /** Every image an edition refers to, for checks that the build carries them. */
 export function editionImagePaths(name: string): string[] {
   const { appStatusBarColour: _colour, ...images } = editionConstantsFor(name)
   return Object.values(images)
-}
-
-/** Pictures every edition shows alike. */
-export const SHARED_IMAGES = {
-  deviceError: './images/device-error-black.png',
-  swipeHint: './images/swipe-hint.svg',
-  helloDoctor: './images/hello-doctor-landscape.svg',
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { editionConstantsFor, editionImagePaths, themeClassFor } from './editions'
-import { editionCredentialsFor } from './edition-settings'
-import { schemeNumbersFor } from './scheme-numbers'
+import {
+  credentialSettingsFor,
+  editionConstantsFor,
+  editionImagePaths,
+  numberSettingsFor,
+  themeClassFor,
+} from './edition-table'
+import { editionCredentials } from './edition-settings'
+import { schemeNumbersOf } from './scheme-numbers'
 
 const DEFAULT_ASSETS = {
   logoSmall: './images/logo-small-white.svg',
@@ -104,7 +110,7 @@ describe('edition credentials', () => {
     ['KalindorApp', own('kalindor', '200000000002')],
     ['BrasquelApp', own('brasquel', '300000000003')],
   ])('%s', (name, expected) => {
-    expect(editionCredentialsFor(name, env)).toEqual(expected)
+    expect(editionCredentials(credentialSettingsFor(name), env)).toEqual(expected)
   })
 })
 
@@ -126,6 +132,6 @@ describe('scheme numbers', () => {
     ['Unknown', '0861300303', '0825550505'],
     ['__proto__', '0861300303', '0825550505'],
   ])('%s: scheme %j, WhatsApp %j', (name, schemeNumber, whatsappNumber) => {
-    expect(schemeNumbersFor(name, env)).toEqual({ schemeNumber, whatsappNumber })
+    expect(schemeNumbersOf(numberSettingsFor(name), env)).toEqual({ schemeNumber, whatsappNumber })
   })
 })

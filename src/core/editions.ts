@@ -1,10 +1,11 @@
-// The brand edition of this build and the assets and colours it decides.
-import { editionConstantsFor, editionNameOr } from './edition-table'
+// The brand edition of this build and the assets and colours it decides, from
+// the row of the edition table that the build hands over.
 
 /** The edition identifier, fixed at build time; any text is possible, compared exactly. */
-export const appName: string = editionNameOr(import.meta.env.VITE_APP_NAME)
+export const appName: string = __EDITION__.appName
+
+/** The body class that selects the edition's theme. */
+export const themeClass: string = __EDITION__.themeClass
 
 export const { logoSmall, logoPath, logoColour, cardFront, splashPath, appStatusBarColour } =
-  editionConstantsFor(appName)
-
-export { editionConstantsFor, editionImagePaths, themeClassFor } from './edition-table'
+  __EDITION__.constants

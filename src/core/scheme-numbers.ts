@@ -1,6 +1,5 @@
 // The scheme's call-centre and WhatsApp numbers of this edition, as display text.
-import { numberSettingsFor, type SettingValues } from './edition-table'
-import { appName } from './editions'
+import type { NumberSettings, SettingValues } from './edition-table'
 import { isNull } from './is-null'
 
 export interface SchemeNumbers {
@@ -8,16 +7,18 @@ export interface SchemeNumbers {
   whatsappNumber: string
 }
 
-/** The edition's own numbers, or the fallback row's for an identifier without them. */
-export function schemeNumbersFor(name: string, env: SettingValues): SchemeNumbers {
-  const settings = numberSettingsFor(name)
+/** The values of the edition's number settings; no WhatsApp setting gives no WhatsApp number. */
+export function schemeNumbersOf(settings: NumberSettings, env: SettingValues): SchemeNumbers {
   return {
     schemeNumber: env[settings.schemeNumber] ?? '',
     whatsappNumber: settings.whatsappNumber === null ? '' : (env[settings.whatsappNumber] ?? ''),
   }
 }
 
-export const { schemeNumber, whatsappNumber } = schemeNumbersFor(appName, __EDITION_SETTINGS__)
+export const { schemeNumber, whatsappNumber } = schemeNumbersOf(
+  __EDITION__.numberSettings,
+  __EDITION_SETTINGS__,
+)
 
 export function hasWhatsApp(): boolean {
   return !isNull(whatsappNumber)

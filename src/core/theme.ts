@@ -1,7 +1,7 @@
 // The edition's theme hangs on a class of the page body, added once the
 // settings record has arrived and never removed.
-import { appName, themeClassFor } from './editions'
+import { themeClass } from './editions'
 
 export function applyTheme(): void {
-  document.body.classList.add(themeClassFor(appName))
+  document.body.classList.add(themeClass)
 }

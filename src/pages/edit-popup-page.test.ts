@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import EditPopupPage from './edit-popup-page.vue'
-import { refreshAuthenticationToken } from '@/services/auth'
+import { refreshAuthenticationToken } from '@/services/token-refresh'
 import { AuthenticationDetails } from '@/services/token-response'
 import {
   answerAlways,
@@ -20,11 +20,8 @@ import {
 import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 import { mountScreen } from './test-support/screen-frame'
 
-vi.mock('@/services/auth', () => ({
-  refreshAuthenticationToken: vi.fn(),
-  autoLogin: vi.fn(),
-  logout: vi.fn(),
-}))
+vi.mock('@/services/auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+vi.mock('@/services/token-refresh', () => ({ refreshAuthenticationToken: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

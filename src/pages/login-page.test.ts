@@ -32,10 +32,10 @@ import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import LoginPage from './login-page.vue'
 import {
   BIOMETRIC_INVALIDATED_MESSAGE,
-  BIOMETRIC_SIGN_IN_PROMPT,
   NO_CONNECTION_MESSAGE,
   serviceFailedMessage,
 } from '@/services/messages'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
@@ -388,10 +388,9 @@ describe('sign-in with fingerprint or face', () => {
     answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
     const page = await showLoginPageWithButton()
     await fingerprintButton(page).trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(frame.screens.at(-1)).toBe('/main-page'))
     expect(bridge.biometricVault.prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
     expect(tokenBodies()).toEqual(['grant_type=password&username=demo&password=Demo%232026'])
-    expect(frame.screens.at(-1)).toBe('/main-page')
   })
 
   it('with it on, showing the screen forgets a saved token response and keeps the sealed password', async () => {

@@ -2,13 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceName } from '@/core/device'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
-import {
-  AuthenticationDetails,
-  autoLogin,
-  logout,
-  refreshAuthenticationToken,
-  restoreAuthenticationDetails,
-} from './auth'
+import { AuthenticationDetails, autoLogin, logout, restoreAuthenticationDetails } from './auth'
 import { setUnauthorisedHandlers } from './http'
 import { REQUEST_TIME_LIMIT_MS } from './http'
 import {
@@ -19,6 +13,7 @@ import {
 } from './messages'
 import { ehrURL, memberinfo, parseMemberRecord } from './member-record'
 import { RegisterForNotificationsService } from './push'
+import { refreshAuthenticationToken } from './token-refresh'
 import { ehrURLBase } from './settings'
 import { endSignIns } from './sign-in-generation'
 import {

@@ -1,5 +1,6 @@
-// Signing in from the saved credentials, refreshing the token and signing out.
-import { loader, showMessageNotificationToggle } from '@/core/frame'
+// Signing in from the saved credentials and signing out (the token's refresh
+// stands in token-refresh.ts).
+import { loader } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import {
   readSignInCredentials,
@@ -13,13 +14,12 @@ import { clearMemberRecord, memberinfo, requestMemberRecord } from './member-rec
 import { registerForPushOnPhone } from './push-on-phone'
 import { reportFailure } from './report-failure'
 import { removeSecureValue } from './secure-values'
-import { currentSignIn, endSignIns, type SignIn } from './sign-in-generation'
+import { currentSignIn, endSignIns } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
 import { AUTHENTICATION_DETAILS_KEY } from './storage-keys'
-import { requestPasswordGrant, requestRefreshGrant } from './token-grants'
+import { requestPasswordGrant } from './token-grants'
 import {
   AuthenticationDetails,
-  heldRefreshToken,
   holdTokenResponse,
   restoreAuthenticationDetails,
 } from './token-response'
@@ -118,63 +118,5 @@ export function autoLogin(): void {
         else keepSavedSignIn(failure)
       },
     )
-  })
-}
-
-interface RefreshOut {
-  signIn: SignIn
-  /** Each asker's own follow-up, given whether a new token response is held. */
-  askers: Array<(refreshed: boolean) => void>
-}
-
-// The refresh token is sent once: while a refresh is out, another asker shares
-// its outcome instead of sending the same token again, which a service that
-// rotates refresh tokens would take for a stolen one.
-let refreshOut: RefreshOut | undefined
-
-function endRefresh(out: RefreshOut, refreshed: boolean): void {
-  if (refreshOut === out) refreshOut = undefined
-  for (const asker of out.askers) asker(refreshed)
-}
-
-function whenRefreshed(asker: (refreshed: boolean) => void): void {
-  // A refresh of a sign-in that has ended since is never answered; it is not shared.
-  if (refreshOut?.signIn.isCurrent()) {
-    refreshOut.askers.push(asker)
-    return
-  }
-  const out: RefreshOut = { signIn: currentSignIn(), askers: [asker] }
-  refreshOut = out
-  requestRefreshGrant(
-    heldRefreshToken(),
-    (body) => {
-      const refreshed = holdTokenResponse(body)
-      endRefresh(out, refreshed)
-      if (!refreshed) showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
-    },
-    (errorText, failure) => {
-      endRefresh(out, false)
-      showMessageNotificationToggle(orFailureMessage(errorText, failure))
-    },
-  )
-}
-
-function showRefreshedMember(): void {
-  navigateTo(MAIN_PAGE)
-  loader.hideLoader()
-}
-
-/**
- * Replaces the token response by a refresh_token grant; with `refreshMemberInfo`
- * it then fetches the member record again and shows the membership screen.
- * A refused refresh keeps the token response held.
- */
-export function refreshAuthenticationToken(refreshMemberInfo = false): void {
-  loader.showLoader()
-  whenRefreshed((refreshed) => {
-    loader.hideLoader()
-    if (refreshed && refreshMemberInfo) {
-      requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
-    }
   })
 }

@@ -10,7 +10,7 @@ import {
   type NumberOrText,
 } from './json'
 import { xhrGetServiceData } from './member-service'
-import { NO_USER_BENEFITS_MESSAGE } from './messages'
+import { NO_USER_BENEFITS_MESSAGE } from './screen-messages'
 import { pathSegment } from './path-segment'
 import { readAnswer, type ResourceCallbacks } from './resource-callbacks'
 import { middleTierServicePath } from './service-paths'

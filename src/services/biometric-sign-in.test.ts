@@ -3,12 +3,8 @@ import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge, type FakeVerification } from '@/platform/fake-bridge'
 import { appLock } from './app-lock'
 import { AuthenticationDetails, autoLogin, logout } from './auth'
-import {
-  declineBiometricSignIn,
-  offerBiometricSignIn,
-  unlockApp,
-  useBiometricSignIn,
-} from './biometric-sign-in'
+import { useBiometricSignIn } from './biometric-sealing'
+import { declineBiometricSignIn, offerBiometricSignIn, unlockApp } from './biometric-sign-in'
 import { biometricState, type BiometricState } from './biometric-state'
 import {
   BIOMETRIC_NOT_SAVED_MESSAGE,
@@ -16,7 +12,7 @@ import {
   BIOMETRIC_SIGN_IN_PROMPT,
   BIOMETRIC_TURN_ON_PROMPT,
   BIOMETRIC_UNSUPPORTED_MESSAGE,
-} from './messages'
+} from './screen-messages'
 import { memberinfo, parseMemberRecord } from './member-record'
 import {
   AUTHENTICATION_DETAILS_KEY,

@@ -1,5 +1,5 @@
 // Membership cards sent to the member, one or two at a time.
-import { xhrAuthorizationPost } from './member-service'
+import { xhrAuthorizationPost } from './authorised-post'
 import { ignoreAnswer, type ResourceCallbacks } from './resource-callbacks'
 
 const CARD_REQUEST_PATH = 'api/generic/correspondence/membershipcard/'

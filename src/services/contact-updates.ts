@@ -1,5 +1,5 @@
 // Changes to the member's telephone numbers, e-mail address and addresses.
-import { xhrAuthorizationPost } from './member-service'
+import { xhrAuthorizationPost } from './authorised-post'
 import { ignoreAnswer, type ResourceCallbacks } from './resource-callbacks'
 
 export type ContactUpdateKind = 'updateTel' | 'updateEmail' | 'updateAddress'

@@ -1,7 +1,8 @@
 // The tax certificate by e-mail: the tax years it can be had for, and the
 // request itself. The tax years come as a JSON string holding the JSON list.
 import { decodeDoublyEncodedList } from './json'
-import { xhrAuthorizationPost, xhrGetServiceData } from './member-service'
+import { xhrAuthorizationPost } from './authorised-post'
+import { xhrGetServiceData } from './member-service'
 import { ignoreAnswer, readAnswer, type ResourceCallbacks } from './resource-callbacks'
 
 const TAX_YEARS_PATH = 'api/generic/correspondence/taxyears'

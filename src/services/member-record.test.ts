@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { ALL_BENEFICIARIES, getBeneficary, getBeneficaryName } from './beneficiary-lookup'
 import {
-  ALL_BENEFICIARIES,
   ehrURL,
-  getBeneficary,
-  getBeneficaryName,
   memberinfo,
   parseMemberRecord,
   restoreMemberRecord,

@@ -1,5 +1,7 @@
-// The member service's three request functions. Each calls exactly one of its
-// callbacks, once, with one text; only status 200 is success.
+// The member service's request functions: the authorised GET and the token
+// endpoint's POST here, the authorised POST of the screens that send data in
+// authorised-post.ts. Each calls exactly one of its callbacks, once, with one
+// text; only status 200 is success.
 import { sendRequest, type RequestFailure, type ServiceAnswer } from './http'
 import { readTextField } from './json'
 import { baseServicePath } from './service-paths'
@@ -8,13 +10,12 @@ export type SuccessCallback = (body: string) => void
 /** `failure` tells a refusal from a request that never got an answer, and gives the status. */
 export type ErrorCallback = (errorText: string, failure: RequestFailure) => void
 
-export type AuthorizationPostType = 'json' | 'url'
-
 const OK = 200
 
 const bodyOrStatusText = (answer: ServiceAnswer): string => answer.body || answer.statusText
 
-function handleAuthorisedAnswer(success: SuccessCallback, error: ErrorCallback) {
+/** The answer handler of an authorised request: status 200 succeeds, anything else fails. */
+export function handleAuthorisedAnswer(success: SuccessCallback, error: ErrorCallback) {
   return (answer: ServiceAnswer): void => {
     if (answer.status === OK) success(answer.body)
     else error(bodyOrStatusText(answer), answer)
@@ -69,41 +70,5 @@ export function xhrPostServiceData(
       if (answer.status === OK) success(answer.body)
       else error(tokenErrorText(answer), answer)
     },
-  )
-}
-
-interface PostBody {
-  contentType?: string
-  body?: string
-}
-
-function authorizationPostBody(data: unknown, requestType: string | undefined): PostBody {
-  if (data === undefined || data === null || data === '') return {}
-  if (requestType === 'json') return { contentType: 'application/json', body: JSON.stringify(data) }
-  if (requestType === 'url') {
-    return { contentType: 'application/x-www-form-urlencoded', body: String(data) }
-  }
-  return {}
-}
-
-/** Authorised POST; the body goes as JSON ("json") or as the caller's form text ("url"), else none. */
-export function xhrAuthorizationPost(
-  serviceMethod: string,
-  data: unknown,
-  requestType: AuthorizationPostType | undefined,
-  success: SuccessCallback,
-  error: ErrorCallback,
-): void {
-  const { contentType, body } = authorizationPostBody(data, requestType)
-  void sendRequest(
-    {
-      address: baseServicePath + serviceMethod,
-      method: 'POST',
-      headers: contentType ? { 'Content-Type': contentType } : undefined,
-      body,
-      authorised: true,
-      onUnauthorised: 'autoLogin',
-    },
-    handleAuthorisedAnswer(success, error),
   )
 }

@@ -2,7 +2,7 @@
 // applied its answer it hides the loader and has the token refreshed, in the
 // order the screen names; a failure hides the loader and shows the error toast.
 import { loader } from '@/core/frame'
-import { refreshAuthenticationToken } from './auth'
+import { refreshAuthenticationToken } from './token-refresh'
 import { reportFailure } from './report-failure'
 import type { ResourceCallbacks } from './resource-callbacks'
 

@@ -2,8 +2,8 @@
 // value of the wrong kind through, and a broken answer never costs what is stored.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
+import { getBeneficaryName } from './beneficiary-lookup'
 import {
-  getBeneficaryName,
   memberinfo,
   parseMemberRecord,
   restoreMemberRecord,

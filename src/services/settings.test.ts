@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appName, themeClassFor } from '@/core/editions'
+import { themeClassFor } from '@/core/edition-table'
+import { appName } from '@/core/editions'
 import {
   aboutPageInfo,
   contactDetails,

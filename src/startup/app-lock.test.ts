@@ -4,7 +4,7 @@ import { createFakeBridge, type FakeBridge, type FakeVerification } from '@/plat
 import { appLock, isCovering, LOCK_AFTER_MS } from '@/services/app-lock'
 import { AuthenticationDetails } from '@/services/auth'
 import { biometricState, type BiometricState } from '@/services/biometric-state'
-import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/messages'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { settle } from '@/services/test-support/fake-fetch'
 import { installAppLock } from './app-lock'
@@ -27,6 +27,8 @@ beforeEach(async () => {
   appLock.value = 'open'
   AuthenticationDetails.value = { access_token: 'access' }
   await biometricSignInOn(bridge)
+  // A start with it on has loaded the verification long before the member can leave the app.
+  await import('@/services/biometric-sealing')
 })
 
 afterEach(() => {
