@@ -190,11 +190,21 @@ if (starts.length > 0 && baselinePaints.length > 0) {
 }
 
 const bytes = buildBytes(APP_OUT)
+// The manifest's answer against a real load: a file fetched before the login screen that the
+// manifest does not name would be start-up script that the figure leaves out.
+const neededFiles = bytes.splashAndLoginFiles.map((file) => file.file)
+const fetchedBeyondManifest = fetched.filter((file) => !neededFiles.includes(file))
 add({
   label: 'JS for splash + login (gzip)',
   unit: 'kB',
   value: kB(bytes.splashAndLoginJsGzipBytes),
   budget: { limit: kB(sizeBudget.splashAndLoginJsGzipBytes), bound: 'at most' },
+  note:
+    fetched.length === 0
+      ? 'no load up to the login screen to check the manifest against'
+      : fetchedBeyondManifest.length === 0
+        ? 'a load up to the login screen fetched these files and no others'
+        : `a load up to the login screen also fetched ${fetchedBeyondManifest.join(', ')}`,
 })
 add({
   label: 'CSS for splash + login (gzip)',
@@ -327,8 +337,6 @@ for (const figure of judged.filter((figure) => figure.note)) {
   console.log(`  ${figure.label}: ${figure.note}`)
 }
 
-const neededFiles = bytes.splashAndLoginFiles.map((file) => file.file)
-const fetchedBeyondManifest = fetched.filter((file) => !neededFiles.includes(file))
 writeResults(RESULTS, {
   takenAt: new Date().toISOString(),
   edition: appName,
