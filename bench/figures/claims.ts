@@ -92,7 +92,7 @@ export async function openClaims(phone: PhonePage, sandbox: Sandbox, shown: numb
 }
 
 /** Back to the membership screen, settled, so that the claims screen opens afresh. */
-export async function leaveClaims({ page }: PhonePage): Promise<void> {
+async function leaveClaims({ page }: PhonePage): Promise<void> {
   const shown = page.evaluate(
     (screen) =>
       window.__bench.paintedWhen(

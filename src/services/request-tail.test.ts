@@ -38,7 +38,7 @@ describe('the request tail of a screen', () => {
     },
   )
 
-  it('hide-then-refresh sends the refresh once the filled screen is painted, not at sign-out', async () => {
+  it('hide-then-refresh sends the refresh once the filled screen is painted, and none for a sign-in ended before', async () => {
     const wire = holdRequests()
     requestTail('hide-then-refresh', () => undefined).success(null)
     expect(wire.held).toEqual([])
