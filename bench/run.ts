@@ -26,6 +26,18 @@ import { median } from './harness/stats'
 const START_RUNS = Number(process.env.BENCH_RUNS) || 7
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5
 
+/** The steps that take figures beyond the app's own start-up and sign-in, which every run needs. */
+const STEPS = ['baseline', 'claims', 'memory', 'lighthouse'] as const
+type Step = (typeof STEPS)[number]
+/** BENCH_ONLY names the steps to take (comma-separated); unset, all of them. */
+const onlySteps = process.env.BENCH_ONLY?.split(',').map((step) => step.trim())
+const unknownSteps = onlySteps?.filter((step) => !STEPS.includes(step as Step)) ?? []
+if (unknownSteps.length > 0) {
+  console.error(`BENCH_ONLY: no step ${unknownSteps.join(', ')}; the steps are ${STEPS.join(', ')}`)
+  process.exit(2)
+}
+const takes = (step: Step) => !onlySteps || onlySteps.includes(step)
+
 const APP_OUT = resolve('dist-bench')
 const BASELINE_OUT = resolve('dist-bench-baseline')
 const BASELINE_CONFIG = resolve('bench/baseline/vite.config.ts')
@@ -77,9 +89,11 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
   const { splashImage } = await startApp(warmUp, appUrl)
   await warmUp.close()
   if (!splashImage) throw new Error('the splash screen shows no image')
-  const baselineWarmUp = await openPhonePage(browser)
-  await startBaseline(baselineWarmUp, baselineUrl, splashImage)
-  await baselineWarmUp.close()
+  if (takes('baseline')) {
+    const baselineWarmUp = await openPhonePage(browser)
+    await startBaseline(baselineWarmUp, baselineUrl, splashImage)
+    await baselineWarmUp.close()
+  }
 
   for (let run = 1; run <= START_RUNS; run++) {
     progress(`start-up, sign-in and claims, run ${run} of ${START_RUNS}`)
@@ -90,14 +104,15 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
       starts.push(start)
       if (run === 1) fetched = await fetchedAssets(phone.page, appUrl)
       const signedIn = await attempt(`sign-in run ${run}`, () => signIn(phone))
-      if (signedIn !== undefined) {
-        signIns.push(signedIn)
+      if (signedIn !== undefined) signIns.push(signedIn)
+      if (signedIn !== undefined && takes('claims')) {
         const sample = await attempt(`claims run ${run}`, () => measureClaims(phone, sandbox, run))
         if (sample) claims.push(sample)
       }
     }
     await phone.close()
 
+    if (!takes('baseline')) continue
     const other = await openPhonePage(browser)
     const painted = await attempt(`baseline run ${run}`, () =>
       startBaseline(other, baselineUrl, splashImage),
@@ -106,18 +121,20 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
     await other.close()
   }
 
-  progress(`memory: ${ROUND_TRIPS} round trips`)
-  await sandbox.reset()
-  await attempt('memory', async () => {
-    const phone = await openPhonePage(browser)
-    await startApp(phone, appUrl)
-    await phone.throttle(1)
-    await signIn(phone)
-    heap = await measureMemory(phone)
-    await phone.close()
-  })
+  if (takes('memory')) {
+    progress(`memory: ${ROUND_TRIPS} round trips`)
+    await sandbox.reset()
+    await attempt('memory', async () => {
+      const phone = await openPhonePage(browser)
+      await startApp(phone, appUrl)
+      await phone.throttle(1)
+      await signIn(phone)
+      heap = await measureMemory(phone)
+      await phone.close()
+    })
+  }
 
-  for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+  for (let run = 1; takes('lighthouse') && run <= LIGHTHOUSE_RUNS; run++) {
     progress(`Lighthouse, run ${run} of ${LIGHTHOUSE_RUNS}`)
     await sandbox.reset()
     const sample = await attempt(`Lighthouse run ${run}`, () => runLighthouse(appUrl))
@@ -337,25 +354,28 @@ for (const figure of judged.filter((figure) => figure.note)) {
   console.log(`  ${figure.label}: ${figure.note}`)
 }
 
-writeResults(RESULTS, {
-  takenAt: new Date().toISOString(),
-  edition: appName,
-  browser: browserVersion,
-  cpuSlowdown: CPU_SLOWDOWN,
-  runs: { start: START_RUNS, lighthouse: LIGHTHOUSE_RUNS, memoryRoundTrips: ROUND_TRIPS },
-  figures: judged,
-  details: {
-    splashAndLoginFiles: bytes.splashAndLoginFiles,
-    fetchedUpToLogin: fetched,
-    fetchedBeyondManifest,
-    splashPaints: starts.map((start) => start.splash),
-    baselinePaints,
-    claims,
-    heap,
-    lighthouse: lighthouseRuns,
-  },
-  failures,
-})
+// A run of some steps only is a look while working, not a run of record.
+if (onlySteps) progress(`BENCH_ONLY=${onlySteps.join(',')}: ${RESULTS} left as it was`)
+else
+  writeResults(RESULTS, {
+    takenAt: new Date().toISOString(),
+    edition: appName,
+    browser: browserVersion,
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs: { start: START_RUNS, lighthouse: LIGHTHOUSE_RUNS, memoryRoundTrips: ROUND_TRIPS },
+    figures: judged,
+    details: {
+      splashAndLoginFiles: bytes.splashAndLoginFiles,
+      fetchedUpToLogin: fetched,
+      fetchedBeyondManifest,
+      splashPaints: starts.map((start) => start.splash),
+      baselinePaints,
+      claims,
+      heap,
+      lighthouse: lighthouseRuns,
+    },
+    failures,
+  })
 
 if (failures.length > 0) {
   console.error(`\n${failures.length} figure(s) could not be taken:`)

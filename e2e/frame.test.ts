@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import {
   headerTitle,
+  loaderVeil,
   openApp,
   openMenuItem,
   openSideMenu,
@@ -91,6 +92,9 @@ test.describe('toast', () => {
     await pauseClock(page)
     await page.getByRole('button', { name: 'Request Card' }).click()
     await expect(toast(page)).toHaveText('Membership card request has been sent successfully')
+    // The token refresh goes out once the screen has painted a frame, and the loader stays up until its answer.
+    await page.clock.runFor(250)
+    await expect(loaderVeil(page)).toBeHidden()
 
     const dependants = await centreOf(page.locator('#footer-item-2'))
     expect(await drawnOnTopAt(page, dependants, '.toast-box')).toBe(true)

@@ -71,7 +71,7 @@ function listSettled({ page }: PhonePage, count: number): Promise<number> {
 }
 
 /** From the membership screen: the claims screen opened at full speed on `shown` claims, a page of 20 to follow. */
-async function openClaims(phone: PhonePage, sandbox: Sandbox, shown: number): Promise<void> {
+export async function openClaims(phone: PhonePage, sandbox: Sandbox, shown: number): Promise<void> {
   await sandbox.plant({
     method: 'GET',
     path: SUMMARY_PATH,
@@ -116,7 +116,7 @@ async function measureCheck({ page }: PhonePage): Promise<number> {
 }
 
 /** Slowed: the list scrolled to its end, one touch movement, and the page appended below it. */
-async function measureAppend(phone: PhonePage, shown: number): Promise<AppendSample> {
+export async function measureAppend(phone: PhonePage, shown: number): Promise<AppendSample> {
   const { page } = phone
   await phone.cdp.send('Performance.enable')
   const before = await mainThreadTotals(phone)

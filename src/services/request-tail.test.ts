@@ -4,7 +4,7 @@ import { createFakeBridge } from '@/platform/fake-bridge'
 import { requestTail, type TailOrder } from './request-tail'
 import { endSignIns } from './sign-in-generation'
 import { AuthenticationDetails } from './token-response'
-import { holdRequests } from './test-support/fake-fetch'
+import { holdRequests, settle } from './test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 
 describe('the request tail of a screen', () => {
@@ -25,10 +25,12 @@ describe('the request tail of a screen', () => {
     ['hide-without-refresh', false, 0],
   ])(
     '%s: after the fill, the loader is up: %s, while %i refresh is out',
-    (order, loaderShown, refreshes) => {
+    async (order, loaderShown, refreshes) => {
       const wire = holdRequests()
       requestTail(order, (value: string) => frame.events.push(`fill ${value}`)).success('claims')
       expect(frame.events[0]).toBe('fill claims')
+      expect(frame.loaderShown()).toBe(loaderShown)
+      await settle()
       expect(frame.loaderShown()).toBe(loaderShown)
       expect(wire.held.map((request) => new URL(request.url).pathname)).toEqual(
         Array(refreshes).fill('/member/token'),
@@ -36,9 +38,23 @@ describe('the request tail of a screen', () => {
     },
   )
 
+  it('hide-then-refresh sends the refresh once the filled screen is painted, and none for a sign-in ended before', async () => {
+    const wire = holdRequests()
+    requestTail('hide-then-refresh', () => undefined).success(null)
+    expect(wire.held).toEqual([])
+    await settle()
+    expect(wire.held).toHaveLength(1)
+
+    requestTail('hide-then-refresh', () => undefined).success(null)
+    endSignIns()
+    await settle()
+    expect(wire.held).toHaveLength(1)
+  })
+
   it('with the member refresh asks for the record once the new token has come', async () => {
     const wire = holdRequests()
     requestTail('hide-then-refresh', () => undefined, { refreshMemberInfo: true }).success(null)
+    await settle()
     await wire.last().answer({ status: 200, body: '{"access_token":"access-2"}' })
     expect(wire.last().url).toContain('api/membership/memberinfo?=')
     expect(wire.last().headers.authorization).toBe('Bearer access-2')

@@ -1,10 +1,12 @@
 // The tail of a data screen's request, written once: once the screen has
 // applied its answer it hides the loader and has the token refreshed, in the
 // order the screen names; a failure hides the loader and shows the error toast.
+import { afterNextPaint } from '@/core/after-next-paint'
 import { loader } from '@/core/frame'
 import { refreshAuthenticationToken } from './token-refresh'
 import { reportFailure } from './report-failure'
 import type { ResourceCallbacks } from './resource-callbacks'
+import { currentSignIn } from './sign-in-generation'
 
 /**
  * The refresh shows the loader again while the new token is out, so the order
@@ -21,9 +23,18 @@ export interface TailOptions {
 }
 
 function finish(order: TailOrder, { refreshMemberInfo = false }: TailOptions): void {
+  if (order === 'hide-then-refresh') {
+    // The loader stays up as the refresh would keep it, and the refresh is sent once the
+    // filled screen has been painted: its request is no part of showing the answer.
+    loader.showLoader()
+    const signIn = currentSignIn()
+    afterNextPaint(() => {
+      if (signIn.isCurrent()) refreshAuthenticationToken(refreshMemberInfo)
+    })
+    return
+  }
   if (order === 'refresh-then-hide') refreshAuthenticationToken(refreshMemberInfo)
   loader.hideLoader()
-  if (order === 'hide-then-refresh') refreshAuthenticationToken(refreshMemberInfo)
 }
 
 /** Callbacks for a resource request of a screen: `apply` fills the screen, then the tail runs in `order`. */

@@ -1,5 +1,6 @@
 // A stand-in for `fetch` that answers from a script and records every request.
 import { vi } from 'vitest'
+import { afterNextPaint } from '@/core/after-next-paint'
 
 export type FakeAnswer = { status: number; statusText?: string; body?: string } | 'no answer'
 
@@ -77,9 +78,10 @@ export function heldAnswers() {
   return { answerer, release }
 }
 
-/** Lets every pending request run to its callbacks. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
+/** Lets every pending request run to its callbacks, and what they left for after the next paint. */
+export async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await new Promise((resolve) => afterNextPaint(() => resolve(undefined)))
 }
 
 export interface HeldRequest extends SentRequest {
