@@ -88,6 +88,8 @@ test.describe('claims summary', () => {
     await signIn(page, 'demo', 'Demo#2026')
     await showRoute(page, '/claims-summary-page')
     await expectClaimsListed(page, 20)
+    // A member drags once the loader is down: the refresh after the answer may still be out.
+    await expect(loaderVeil(page)).toBeHidden()
 
     // The next page takes a while; drags meanwhile ask for nothing more.
     await addFault({ method: 'GET', path: SUMMARY_PATH, delayMs: 1500 })
@@ -99,6 +101,7 @@ test.describe('claims summary', () => {
     const queries = await summaryQueries()
     expect(queries.map((query) => query.get('startIndex'))).toEqual(['0', '1'])
 
+    await expect(loaderVeil(page)).toBeHidden()
     await dragAtEnd(page)
     await expect(toast(page)).toHaveText('There are no more results available for this search')
     expect(await summaryQueries()).toHaveLength(2)

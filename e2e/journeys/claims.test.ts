@@ -6,6 +6,7 @@ import {
   loaderVeil,
   MENU_ITEM_DELAY_MS,
   openSideMenu,
+  pauseClockNow,
   PHONE,
   sideMenu,
   signIn,
@@ -79,7 +80,7 @@ test("the claims of the last year, a claim's line items and back", async ({ page
 
   await openSideMenu(page)
   // Held still, the clock shows the menu closing at once and the screen coming 500 ms later.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  await pauseClockNow(page)
   await sideMenu(page).getByRole('button', { name: 'Claims', exact: true }).click()
   await expect(page.locator('#appMenu')).toHaveCSS('left', `${-0.8 * PHONE.width}px`)
   await page.clock.runFor(MENU_ITEM_DELAY_MS - 1)

@@ -9,6 +9,7 @@ import {
   openApp,
   openMenuItem,
   openSideMenu,
+  pauseClockNow,
   PHONE,
   restartApp,
   sideMenu,
@@ -120,7 +121,7 @@ test('signing out from a data screen shows the login form at once, and the next 
 
   await openSideMenu(page)
   // Held still, the clock shows that the sign-out waits for no timer.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  await pauseClockNow(page)
   await sideMenu(page).getByRole('button', { name: 'Logout', exact: true }).click()
   await expect(page).toHaveURL(/#\/login-page$/)
   await page.clock.resume()

@@ -26,6 +26,22 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /**
+ * Holds the page's fake clock still where it stands. The clock runs on while the time is
+ * read, and it cannot be paused at a time already past, so a late attempt reads it again.
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 1)
+      return
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error
+    }
+  }
+}
+
+/**
  * Waits until the app has taken over from the splash in the page's markup, which shows
  * before the app's script runs: from then on the splash screen's wait is running.
  */
