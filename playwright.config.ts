@@ -1,40 +1,29 @@
 import { defineConfig } from '@playwright/test'
+import type { AppOptions } from './e2e/support/fixtures'
+import { editionBuildDir } from './scripts/edition-builds'
 import { chromiumLaunchOptions } from './e2e/support/chromium'
-import { EDITION_SERVERS, SANDBOX_URL } from './e2e/support/servers'
+import { DRIVEN_EDITIONS } from './e2e/support/editions'
 
-export default defineConfig({
+// Each worker has its own sandbox and app server (e2e/support/fixtures.ts), so
+// tests run side by side on Playwright's default number of workers.
+export default defineConfig<AppOptions>({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   // The phone shell's tests have a configuration of their own (npm run test:phone).
   testIgnore: '**/e2e/phone/**',
-  fullyParallel: false,
-  // The sandbox is one shared service, so browser tests take turns.
-  workers: 1,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   timeout: 60_000,
+  globalSetup: './e2e/support/global-setup.ts',
   use: {
     viewport: { width: 390, height: 844 },
-    trace: 'on-first-retry',
+    trace: 'retain-on-failure',
     launchOptions: chromiumLaunchOptions(),
   },
-  projects: EDITION_SERVERS.map((server) => ({
-    name: server.appName,
-    use: { baseURL: server.url },
+  projects: DRIVEN_EDITIONS.map((appName) => ({
+    name: appName,
+    use: { appRoot: editionBuildDir(appName) },
   })),
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: `${SANDBOX_URL}/__sandbox/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    ...EDITION_SERVERS.map((server) => ({
-      command: server.command.join(' '),
-      url: server.url,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    })),
-  ],
 })

@@ -39,3 +39,8 @@ export const SANDBOX_ENV_DIR = fileURLToPath(new URL('../sandbox/', import.meta.
 export function sandboxSettings(): Env {
   return parseEnv(readFileSync(`${SANDBOX_ENV_DIR}.env`, 'utf8'))
 }
+
+/** The origin of the sandbox that the sandbox's settings point at, e.g. http://localhost:4010. */
+export function sandboxOrigin(): string {
+  return new URL(sandboxSettings().VITE_MIDDLE_TIER_SERVICE_PATH!).origin
+}

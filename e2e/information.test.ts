@@ -4,13 +4,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { editionSettings } from '../sandbox/seed/editions'
 import { signIn, showRoute } from './support/app'
-import { requestLog, resetSandbox } from './support/sandbox'
-import { SANDBOX_URL } from './support/servers'
+import { requestLog, resetSandbox, sandboxUrl } from './support/sandbox'
 
 const DEMO_MEMBERSHIP = '20481736'
 
 function settingsOf(appName: string) {
-  const settings = editionSettings(appName, SANDBOX_URL)
+  const settings = editionSettings(appName, sandboxUrl())
   if (!settings) throw new Error(`the sandbox has no settings record for ${appName}`)
   return settings
 }

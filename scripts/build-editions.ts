@@ -1,16 +1,17 @@
 // Builds every edition and checks each build: every image the edition shows is
 // in it and no other's, its page opens on its own splash, its scripts refer to
 // no other edition's images, and it carries its own credentials and numbers
-// and no other edition's credentials.
+// and no other edition's credentials. A build whose inputs have not changed
+// since the last run is checked again, not made again.
 // Usage: npx tsx scripts/build-editions.ts [appName ...]
-import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { EDITION_NAMES, editionConstantsFor, editionImagePaths } from '../src/core/edition-table.ts'
 import { SHARED_IMAGES } from '../src/core/shared-images.ts'
-import { SANDBOX_MODE, sandboxSettings } from '../build/build-mode.ts'
+import { sandboxSettings } from '../build/build-mode.ts'
 import { editionSettings, foreignCredentialSettings } from '../build/edition-env.ts'
 import { keptImages } from '../build/edition-images-plugin.ts'
+import { editionBuild } from './edition-builds.ts'
 
 const editions = process.argv.length > 2 ? process.argv.slice(2) : EDITION_NAMES
 const env = { ...sandboxSettings(), ...process.env } as Record<string, string>
@@ -53,28 +54,18 @@ function problemsOf(appName: string, outDir: string): string[] {
   return problems
 }
 
-let failed = false
-for (const appName of editions) {
-  const outDir = join('dist-editions', appName)
-  const build = spawnSync(
-    'node_modules/.bin/vite',
-    [
-      'build',
-      '--mode',
-      SANDBOX_MODE,
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-      '--bypass-lock',
-    ],
-    { stdio: 'inherit', env: { ...process.env, VITE_APP_NAME: appName } },
-  )
-  const problems = build.status === 0 ? problemsOf(appName, outDir) : ['the build failed']
+const results = await Promise.all(
+  editions.map(async (appName) => {
+    try {
+      return { appName, problems: problemsOf(appName, await editionBuild(appName)) }
+    } catch (error) {
+      return { appName, problems: [(error as Error).message] }
+    }
+  }),
+)
+for (const { appName, problems } of results) {
   console.log(
     `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${appName}${problems.map((p) => `\n     ${p}`).join('')}`,
   )
-  failed ||= problems.length > 0
 }
-process.exit(failed ? 1 : 0)
+process.exit(results.some(({ problems }) => problems.length > 0) ? 1 : 0)

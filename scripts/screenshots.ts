@@ -4,25 +4,19 @@
 // npm run screenshots -- --review <dir>: every screen of every edition in
 // every view (phone, small phone, tablet, both on their side, 130 % text),
 // into <dir>/<edition>/<view>/<screen>.png, for a look over the whole app.
-// A sandbox or an edition server that already answers on its port is used as
-// it is; whatever this script starts, it stops again.
-import { spawn, type ChildProcess } from 'node:child_process'
+// Each edition is built (or found built) as the browser tests build it and served
+// with a sandbox of its own, on ports the system picks.
 import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { EDITION_NAMES } from '../src/core/edition-table'
+import { EDITION_NAMES, type EditionName } from '../src/core/edition-table'
 import { PHONE, scaleText } from '../e2e/support/app'
-import { resetSandbox } from '../e2e/support/sandbox'
+import { startEnvironment } from '../e2e/support/environment'
+import { DRIVEN_EDITIONS } from '../e2e/support/editions'
+import { resetSandbox, useSandbox } from '../e2e/support/sandbox'
 import { SCREENS, visitScreens, type AppScreen } from '../e2e/support/screens'
-import {
-  EDITION_SERVERS,
-  editionServers,
-  SANDBOX_URL,
-  type EditionServer,
-} from '../e2e/support/servers'
 import playwrightConfig from '../playwright.config'
-
-const STARTUP_LIMIT_MS = 240_000
+import { editionBuild } from './edition-builds'
 
 interface View {
   name: string
@@ -68,49 +62,8 @@ const REVIEW_SHOTS: Shot[] = REVIEW_VIEWS.map((view) => ({
   suffix: '',
 }))
 
-const started: ChildProcess[] = []
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url)
-    return true
-  } catch {
-    return false
-  }
-}
-
-async function waitUntilAnswering(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + STARTUP_LIMIT_MS
-  while (!(await answers(url))) {
-    if (child.exitCode !== null) throw new Error(`${url}: the server stopped (${child.exitCode})`)
-    if (Date.now() > deadline) throw new Error(`${url} did not answer in time`)
-    await new Promise((resolve) => setTimeout(resolve, 500))
-  }
-}
-
-/** Starts the server unless one answers at the address already. */
-async function ensureServer(
-  url: string,
-  command: string,
-  args: string[],
-  env: NodeJS.ProcessEnv = process.env,
-): Promise<void> {
-  if (await answers(url)) {
-    console.log(`using the server already on ${url}`)
-    return
-  }
-  console.log(`starting ${command} ${args.join(' ')}`)
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env })
-  started.push(child)
-  await waitUntilAnswering(url, child)
-}
-
-function stopStarted(): void {
-  for (const child of started) if (child.exitCode === null) child.kill('SIGTERM')
-}
-
-async function newPage(browser: Browser, server: EditionServer, view: View): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: view.viewport })
+async function newPage(browser: Browser, appUrl: string, view: View): Promise<Page> {
+  const context = await browser.newContext({ baseURL: appUrl, viewport: view.viewport })
   const page = await context.newPage()
   if (view.textPercent) await scaleText(page, view.textPercent)
   return page
@@ -123,7 +76,7 @@ function emptyFolder(dir: string): void {
 
 async function takeShot(
   browser: Browser,
-  server: EditionServer,
+  appUrl: string,
   dir: string,
   shot: Shot,
 ): Promise<void> {
@@ -135,7 +88,7 @@ async function takeShot(
   const screens = SCREENS.filter(shot.screens)
   for (const screen of screens.filter((candidate) => !candidate.member)) {
     await resetSandbox()
-    const page = await newPage(browser, server, shot.view)
+    const page = await newPage(browser, appUrl, shot.view)
     await screen.show(page)
     await shoot(page, screen)
     await screen.leave?.(page)
@@ -144,7 +97,7 @@ async function takeShot(
   const members = new Set(screens.flatMap((screen) => screen.member ?? []))
   for (const member of members) {
     await resetSandbox()
-    const page = await newPage(browser, server, shot.view)
+    const page = await newPage(browser, appUrl, shot.view)
     await visitScreens(page, member, (screen) => shoot(page, screen), shot.screens)
     await page.context().close()
   }
@@ -154,41 +107,31 @@ async function main(): Promise<void> {
   const reviewAt = process.argv.indexOf('--review')
   const reviewDir = reviewAt === -1 ? undefined : process.argv[reviewAt + 1]
   if (reviewAt !== -1 && !reviewDir) throw new Error('--review needs a folder to write to')
-  const servers = reviewDir ? editionServers(EDITION_NAMES) : EDITION_SERVERS
+  const editions: EditionName[] = reviewDir ? EDITION_NAMES : DRIVEN_EDITIONS
   const shots = reviewDir ? REVIEW_SHOTS : DOCUMENTATION_SHOTS
   const outDir = reviewDir ?? 'docs/screenshots'
 
-  // Editions served on ports the sandbox does not know of yet are let in.
-  const origins = servers.map((server) => server.url.replace(/\/$/, '')).join(',')
-  await ensureServer(
-    `${SANDBOX_URL}/__sandbox/health`,
-    'node_modules/.bin/tsx',
-    ['sandbox/main.ts'],
-    {
-      ...process.env,
-      SANDBOX_CORS_ORIGINS: origins,
-    },
-  )
-  for (const server of servers) {
-    const [command, ...args] = server.command
-    await ensureServer(server.url, command!, args)
-  }
+  const roots = await Promise.all(editions.map(editionBuild))
   // The browser tests' own Chromium and its switches.
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
   try {
-    for (const server of servers) {
-      const dir = join(outDir, server.appName)
-      for (const shot of shots) emptyFolder(join(dir, shot.folder))
-      for (const shot of shots) await takeShot(browser, server, dir, shot)
+    for (const [index, appName] of editions.entries()) {
+      const environment = await startEnvironment(roots[index]!)
+      useSandbox(environment.sandbox)
+      try {
+        const dir = join(outDir, appName)
+        for (const shot of shots) emptyFolder(join(dir, shot.folder))
+        for (const shot of shots) await takeShot(browser, environment.appUrl, dir, shot)
+      } finally {
+        await environment.close()
+      }
     }
   } finally {
     await browser.close()
   }
 }
 
-main()
-  .catch((error: unknown) => {
-    console.error(error)
-    process.exitCode = 1
-  })
-  .finally(stopStarted)
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exitCode = 1
+})

@@ -1,7 +1,6 @@
 // The benchmark's own sandbox on a free port, so that its resets and planted answers
 // never reach a sandbox that browser tests share; the app is built to talk to it.
-import { sandboxSettings } from '../../build/build-mode'
-import { SANDBOX_URL } from '../../e2e/support/servers'
+import { sandboxOrigin, sandboxSettings } from '../../build/build-mode'
 import { startServer, type Server } from './processes'
 
 export interface FaultSpec {
@@ -46,7 +45,7 @@ export function settingsFor(sandboxUrl: string): Record<string, string> {
   return Object.fromEntries(
     Object.entries(sandboxSettings()).map(([name, value]) => [
       name,
-      value?.replaceAll(SANDBOX_URL, sandboxUrl) ?? '',
+      value?.replaceAll(sandboxOrigin(), sandboxUrl) ?? '',
     ]),
   )
 }

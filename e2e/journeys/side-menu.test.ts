@@ -12,8 +12,7 @@ import {
   signIn,
 } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { DEMO_LOGINS, resetSandbox } from '../support/sandbox'
-import { SANDBOX_URL } from '../support/servers'
+import { DEMO_LOGINS, resetSandbox, sandboxUrl } from '../support/sandbox'
 
 const demo = DEMO_LOGINS.demo
 const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
@@ -60,7 +59,7 @@ test('every item of the side menu in turn, from the membership screen to signing
   }
 
   await test.step('My Health Record opens outside the app', async () => {
-    const { ElectronicHealthRecordURL } = editionSettings(testInfo.project.name, SANDBOX_URL)!
+    const { ElectronicHealthRecordURL } = editionSettings(testInfo.project.name, sandboxUrl())!
     const [healthRecord] = await Promise.all([
       page.waitForEvent('popup'),
       openMenuItem(page, 'My Health Record'),

@@ -16,8 +16,7 @@ import {
   toast,
 } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
-import { SANDBOX_URL } from '../support/servers'
+import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox, sandboxUrl } from '../support/sandbox'
 import {
   actionsOf,
   closeBrowser,
@@ -35,7 +34,7 @@ const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
 // npm run phone:prepare:sandbox builds the default edition.
 const APP_NAME = 'BrasquelApp'
 const { appStatusBarColour } = editionConstantsFor(APP_NAME)
-const settings = editionSettings(APP_NAME, SANDBOX_URL)!
+const settings = () => editionSettings(APP_NAME, sandboxUrl())!
 const SERVICE = 'member-app'
 const WINDOW_OPTIONS =
   'usewkwebview=yes,location=no,hideurlbar=yes,toolbarcolor=#ffffff,footer=yes,footercolor=#ffffff,hardwareback=yes,presentationstyle=fullscreen,fullscreen=yes,disallowoverscroll=yes'
@@ -186,7 +185,7 @@ test('outside pages open in the system browser, whose exit reaches the app; the 
   await openSideMenu(page)
   await sideMenu(page).getByRole('button', { name: 'My Health Record', exact: true }).click()
   await page.clock.runFor(MENU_ITEM_DELAY_MS)
-  const healthRecord = `${settings.ElectronicHealthRecordURL}${demo.membershipNumber}`
+  const healthRecord = `${settings().ElectronicHealthRecordURL}${demo.membershipNumber}`
   expect((await actionsOf(page, 'InAppBrowser')).at(-1)).toEqual([
     'open',
     [healthRecord, '_system', WINDOW_OPTIONS],
@@ -206,7 +205,7 @@ test('outside pages open in the system browser, whose exit reaches the app; the 
   await expect(holder).toHaveCSS('max-height', fitted)
 
   await page.evaluate((hash) => (window.location.hash = hash), '#/contact-page')
-  const clientServices = settings.Contact[0]!
+  const clientServices = settings().Contact[0]!
   const card = page.locator('.contact-card').filter({ hasText: clientServices.Title })
   await card.locator('.contact-tel').click()
   await card.locator('.contact-email').click()

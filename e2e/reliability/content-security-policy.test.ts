@@ -3,8 +3,7 @@
 // relies on does report one.
 import { expect, test } from '../support/fixtures'
 import { signIn, showRoute } from '../support/app'
-import { resetSandbox } from '../support/sandbox'
-import { SANDBOX_URL } from '../support/servers'
+import { resetSandbox, sandboxUrl } from '../support/sandbox'
 
 const DEMO = { username: 'demo', password: 'Demo#2026' }
 
@@ -34,9 +33,9 @@ test('the page carries a policy without inline code or eval, connecting only to 
   expect(rules.get('style-src')).toEqual(["'self'"])
   expect(rules.get('object-src')).toEqual(["'none'"])
   expect(rules.get('require-trusted-types-for')).toEqual(["'script'"])
-  expect(rules.get('connect-src')).toEqual(["'self'", SANDBOX_URL])
+  expect(rules.get('connect-src')).toEqual(["'self'", sandboxUrl()])
   // The health record's address arrives with the settings at run time.
-  expect(rules.get('frame-src')).toEqual(['https:', SANDBOX_URL])
+  expect(rules.get('frame-src')).toEqual(['https:', sandboxUrl()])
   expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
 })
 

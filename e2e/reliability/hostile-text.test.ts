@@ -4,8 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { appStarted, signIn, showRoute } from '../support/app'
-import { addFault, DEMO_LOGINS, resetSandbox } from '../support/sandbox'
-import { SANDBOX_URL } from '../support/servers'
+import { addFault, DEMO_LOGINS, resetSandbox, sandboxUrl } from '../support/sandbox'
 import { editionSettings } from '../../sandbox/seed/editions'
 import { demoRecord } from '../../sandbox/seed/member-records'
 
@@ -44,7 +43,7 @@ async function expectNothingInjected(page: Page): Promise<void> {
 }
 
 function hostileSettings(appName: string) {
-  const settings = editionSettings(appName, SANDBOX_URL)!
+  const settings = editionSettings(appName, sandboxUrl())!
   return {
     ...settings,
     ElectronicHealthRecordURL: SCRIPT_ADDRESS,

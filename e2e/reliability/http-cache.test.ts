@@ -8,8 +8,8 @@ import { expect, test } from '../support/fixtures'
 import { openMenuItem, PHONE, showRoute, signIn } from '../support/app'
 import { DEMO_LOGINS, resetSandbox } from '../support/sandbox'
 
-/** Texts of the demo member's record and claims that no other answer holds. */
-const MEMBER_TEXTS = ['8503150412083', 'MemberInformation', 'Dr P. Botha Family Practice']
+/** Texts of the demo member's record and claims that neither another answer nor the app's code holds. */
+const MEMBER_TEXTS = ['8503150412083', 'Thandiwe Nomsa Mokoena', 'Dr P. Botha Family Practice']
 
 function cacheFilesText(profile: string): string {
   return readdirSync(join(profile, 'Default', 'Cache'), { recursive: true, withFileTypes: true })

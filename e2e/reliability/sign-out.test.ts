@@ -5,7 +5,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { openMenuItem, showRoute, signIn } from '../support/app'
-import { addFault, DEMO_LOGINS, expireTokens, requestLog, resetSandbox } from '../support/sandbox'
+import {
+  addFault,
+  clearRequestLog,
+  DEMO_LOGINS,
+  expireTokens,
+  requestLog,
+  resetSandbox,
+} from '../support/sandbox'
 import { storedState } from '../support/stored-state'
 import { expectLoaderGone, pageErrors, postEnds } from './watch'
 
@@ -59,6 +66,7 @@ test('an automatic sign-in still out when another ends in sign-out does not sign
 }) => {
   const errors = pageErrors(page)
   await signIn(page, demo.username, demo.password)
+  await clearRequestLog()
   await expireTokens()
   // Two screens meet a 401 at once, and each starts an automatic sign-in.
   for (const path of ['/member/api/claims/summary', '/member/api/generic/preauth/1']) {
@@ -82,10 +90,10 @@ test('an automatic sign-in still out when another ends in sign-out does not sign
   await expect(page.getByText('The user name or password is incorrect.')).toBeVisible()
   await expect(page).toHaveURL(LOGIN)
   await expect.poll(() => tokenEnds.length).toBe(2)
-  // Both sign-ins had sent their grant before the sign-out.
-  expect(await grantsSent('password')).toBe(3)
+  // Both automatic sign-ins had sent their grant before the sign-out.
+  expect(await grantsSent('password')).toBe(2)
   await expectStillSignedOut(page)
   expect(tokenEnds).toEqual(['answered', 'aborted'])
-  expect(await requestLog({ method: 'GET', path: MEMBER_INFO_PATH })).toHaveLength(1)
+  expect(await requestLog({ method: 'GET', path: MEMBER_INFO_PATH })).toEqual([])
   expect(errors).toEqual([])
 })

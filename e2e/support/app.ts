@@ -92,6 +92,17 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await passSplash(page)
   await submitLogin(page, username, password)
   await expect(page).toHaveURL(/#\/main-page$/)
+  await membershipSettled(page)
+}
+
+/**
+ * Waits until the membership screen is up and its own refresh of the member record
+ * has been answered, as a member waits for the loader to go: that answer brings the
+ * member back to this screen, so a screen opened before it would be left again.
+ */
+export async function membershipSettled(page: Page): Promise<void> {
+  await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
+  await expect(loaderVeil(page)).toBeHidden()
 }
 
 /** The demo member's membership screen, filled and settled. */

@@ -46,12 +46,12 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   )
-  await expect(loaderVeil(page)).toBeHidden()
   await page.waitForFunction(
-    () =>
-      !document.querySelector('.fade-enter-active, .fade-leave-active') &&
-      [...document.images].every((image) => image.complete),
+    () => !document.querySelector('.fade-enter-active, .fade-leave-active'),
   )
+  // The screen faded in has sent its requests by now; the loader goes once they are answered.
+  await expect(loaderVeil(page)).toBeHidden()
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
 }
 
 /** Runs the action and waits for the answer to the request whose path holds `path`. */
@@ -69,6 +69,9 @@ const footerButton = (page: Page, name: string) =>
 async function goBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click()
   await expect(footerButton(page, 'Menu')).toBeVisible()
+  // The membership screen come back to fetches the member record again, and its answer
+  // brings the member back to it: the next screen is opened once it has come.
+  await settle(page)
 }
 
 const sectionToggle = (page: Page, title: string) =>

@@ -10,7 +10,8 @@ import type { RuntimeConfig, SandboxState } from '../state'
 
 export const CONTROL_PREFIX = '/__sandbox'
 
-function configChange(body: Record<string, unknown>): Partial<RuntimeConfig> {
+/** The run-time settings a change names, each checked. */
+export function configChange(body: Record<string, unknown>): Partial<RuntimeConfig> {
   const change: Partial<RuntimeConfig> = {}
   for (const name of ['accessTokenLifetimeSeconds', 'refreshGraceSeconds'] as const) {
     const value = body[name]

@@ -2,15 +2,16 @@
 // phone's native side load right after cordova.js, and the browser's own push
 // module gives way to the phone's, which asks the native side; everything else
 // is as prepared. Nothing of this reaches phone/www or a shipped build.
-import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises'
+import { cp, readFile, rm, writeFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { installStandIns, STOOD_IN_PHONE } from './stand-ins'
 
 export const ROOT = resolve(import.meta.dirname, '../../..')
 export const PREPARED_WWW = join(ROOT, 'phone/platforms/browser/www')
+/** Where the test copy is made for a run; every worker serves it. */
+export const SHELL_COPY = join(ROOT, 'dist-phone-shell')
 
 const BRIDGE_TAG = '<script src="cordova.js"></script>'
 const STAND_INS_FILE = 'phone-stand-ins.js'
@@ -38,14 +39,15 @@ function withoutBrowserPush(pluginList: string): string {
   )
 }
 
-/** Makes the test copy in a fresh temporary folder and gives its path. */
-export async function makeShellCopy(): Promise<string> {
+/** Makes the test copy afresh in SHELL_COPY. */
+export async function makeShellCopy(): Promise<void> {
   if (!existsSync(join(PREPARED_WWW, 'cordova.js'))) {
     throw new Error(
       'The browser platform is not prepared: run `npm run phone:prepare:sandbox` first',
     )
   }
-  const copy = await mkdtemp(join(tmpdir(), 'phone-www-'))
+  const copy = SHELL_COPY
+  await rm(copy, { recursive: true, force: true })
   await cp(PREPARED_WWW, copy, { recursive: true })
 
   const standIns = `(${installStandIns.toString()})(${JSON.stringify(STOOD_IN_PHONE)})\n`
@@ -59,5 +61,4 @@ export async function makeShellCopy(): Promise<string> {
 
   const pluginList = join(copy, PLUGIN_LIST_FILE)
   await writeFile(pluginList, withoutBrowserPush(await readFile(pluginList, 'utf8')))
-  return copy
 }
