@@ -1,0 +1,94 @@
+// The membership screen fed a hostile member record and a hostile consent
+// answer for its doctor section: no error escapes, the loader ends hidden, and
+// the screen keeps a readable record and shows the section only with consent texts.
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { defineComponent, h, onMounted, ref } from 'vue'
+import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import DoctorSection from '@/components/doctor/doctor-section.vue'
+import { MEMBER_DETAILS_KEY } from '@/services/storage-keys'
+import { consentSample } from '@/services/test-support/answer-samples'
+import { decoded, hostileAnswer } from '@/services/test-support/hostile-answers'
+import { MEMBER_ANSWER_TEXT, memberAnswer } from '@/services/test-support/member-record-fixture'
+import MainPage from './main-page.vue'
+import {
+  OK,
+  RUNS,
+  beginRun,
+  bridge,
+  count,
+  endRun,
+  errorToasts,
+  flush,
+  show,
+  useHostileScreenRuns,
+} from './test-support/hostile-screen-runs'
+
+useHostileScreenRuns()
+
+describe('member details', () => {
+  it('stores a refreshed member record that holds one, or shows the error and keeps the stored record', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileAnswer(memberAnswer), async (text) => {
+        beginRun((request) =>
+          request.url.includes('memberinfo') ? { status: 200, body: text } : { status: 503 },
+        )
+        memberinfo.value = parseMemberRecord(MEMBER_ANSWER_TEXT) ?? null
+        bridge.keyValueStore.setItem(MEMBER_DETAILS_KEY, MEMBER_ANSWER_TEXT)
+        show(MainPage)
+        await flush()
+        const readable = parseMemberRecord(text) !== undefined
+        expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBe(
+          readable ? text : MEMBER_ANSWER_TEXT,
+        )
+        expect(errorToasts().length > 0).toBe(!readable)
+        endRun()
+      }),
+      RUNS,
+    )
+  })
+
+  it('shows the doctor section with one tick box per consent text, or removes it', async () => {
+    const enabled = JSON.stringify({ HelloDoctorEnabled: true })
+    await fc.assert(
+      fc.asyncProperty(hostileAnswer(consentSample), async (text) => {
+        beginRun((request) =>
+          request.url.includes('GetToken') ? OK({ token: 'doctor' }) : { status: 200, body: text },
+        )
+        memberinfo.value =
+          parseMemberRecord(
+            JSON.stringify({
+              ...memberAnswer,
+              MemberInformation: {
+                ...memberAnswer.MemberInformation,
+                MembershipInformation: {
+                  ...memberAnswer.MemberInformation.MembershipInformation,
+                  filters: enabled,
+                },
+              },
+            }),
+          ) ?? null
+        const Section = defineComponent({
+          setup() {
+            const section = ref<InstanceType<typeof DoctorSection>>()
+            onMounted(() => section.value?.start())
+            return () => h(DoctorSection, { ref: section })
+          },
+        })
+        const wrapper = show(Section)
+        await flush()
+        const consent = decoded(text)
+        const texts = Array.isArray(consent)
+          ? consent.filter((item) => typeof item === 'string')
+          : []
+        expect(wrapper.find('.doctor-section').exists()).toBe(texts.length > 0)
+        if (texts.length > 0) {
+          // One box per consent text, and the terms box.
+          expect(count(wrapper, '.doctor-section input[type="checkbox"]')).toBe(texts.length + 1)
+        }
+        endRun()
+      }),
+      RUNS,
+    )
+  })
+})

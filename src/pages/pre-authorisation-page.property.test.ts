@@ -1,0 +1,45 @@
+// The pre-authorisation screen fed a hostile, doubly encoded answer and a
+// hostile member record: no error escapes, the loader ends hidden, and the
+// screen shows either the cards or its error toast and empty state.
+import { expect, it } from 'vitest'
+import fc from 'fast-check'
+import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import { preAuthorisationsSample } from '@/services/test-support/answer-samples'
+import { hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
+import { memberAnswer } from '@/services/test-support/member-record-fixture'
+import PreAuthorisationPage from './pre-authorisation-page.vue'
+import {
+  RUNS,
+  beginRun,
+  count,
+  doublyDecoded,
+  endRun,
+  errorToasts,
+  flush,
+  show,
+  useHostileScreenRuns,
+} from './test-support/hostile-screen-runs'
+
+useHostileScreenRuns()
+
+it('shows one pre-authorisation card per entry of a doubly encoded answer, or the error and the empty state', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      hostileAnswer(preAuthorisationsSample, 'twice'),
+      hostileAnswer(memberAnswer),
+      async (text, record) => {
+        beginRun(() => ({ status: 200, body: text }))
+        memberinfo.value = parseMemberRecord(record) ?? null
+        const wrapper = show(PreAuthorisationPage)
+        await flush()
+        const list = doublyDecoded(text)
+        const cards = count(wrapper, '.pre-authorisation-card')
+        expect(cards).toBe(objectsIn(list).length)
+        expect(wrapper.find('.pre-authorisation-empty').exists()).toBe(cards === 0)
+        expect(errorToasts().length > 0).toBe(!Array.isArray(list))
+        endRun()
+      },
+    ),
+    RUNS,
+  )
+})
