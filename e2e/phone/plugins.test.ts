@@ -16,7 +16,13 @@ import {
   toast,
 } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox, sandboxUrl } from '../support/sandbox'
+import {
+  clearRequestLog,
+  DEMO_LOGINS,
+  requestLog,
+  resetSandbox,
+  sandboxUrl,
+} from '../support/sandbox'
 import {
   actionsOf,
   closeBrowser,
@@ -26,7 +32,7 @@ import {
   openShell,
   pressBack,
 } from './support/phone'
-import { shellBuildEnv } from './support/shell-build'
+import { servedSetting, shellBuildEnv } from './support/shell-build'
 import { STOOD_IN_PHONE } from './support/stand-ins'
 
 const demo = DEMO_LOGINS.demo
@@ -130,7 +136,7 @@ test('a first start on an Android phone: device-ready, the shell set up, sign-in
         android: { senderID: shellBuildEnv.VITE_BRASQUEL_PUSH_SENDER_ID },
         ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' },
         windows: {},
-        browser: { pushServiceURL: shellBuildEnv.VITE_PUSH_SERVICE_URL },
+        browser: { pushServiceURL: servedSetting('VITE_PUSH_SERVICE_URL') },
       },
     ],
   ])
@@ -196,7 +202,7 @@ test('outside pages open in the system browser, whose exit reaches the app; the 
   await doctorSection(page).getByText('Terms and Conditions').click()
   expect((await actionsOf(page, 'InAppBrowser')).at(-1)).toEqual([
     'open',
-    [shellBuildEnv.VITE_DEFAULT_TERMS_AND_CONDITIONS_URL, '_system', WINDOW_OPTIONS],
+    [servedSetting('VITE_DEFAULT_TERMS_AND_CONDITIONS_URL'), '_system', WINDOW_OPTIONS],
   ])
   const holder = page.locator('.content-holder-component')
   const fitted = await holder.evaluate((element) => getComputedStyle(element).maxHeight)
