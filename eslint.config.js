@@ -23,6 +23,7 @@ const SCREENS = [
 ]
 const SERVICES = srcImport('services(/|$)', 'core/ and platform/ never import a service.')
 const CORE = srcImport('core(/|$)', 'platform/ imports nothing of the app above it.')
+const PLATFORM = srcImport('platform(/|$)', 'texts/ imports nothing: a translation starts there.')
 
 /**
  * A floor's imports, static or dynamic, may not reach the floors above it.
@@ -46,7 +47,7 @@ const PLATFORM_GLOBALS = [
   { name: 'localStorage', message: 'Use the key-value store of the phone bridge.' },
   { name: 'indexedDB', message: 'Only src/platform touches IndexedDB.' },
 ]
-const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http.ts.' }
+const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http/.' }
 
 export default defineConfigWithVueTs(
   {
@@ -119,6 +120,11 @@ export default defineConfigWithVueTs(
       ...importsBelow([...SCREENS, SERVICES]),
       'no-restricted-globals': ['error', ...PLATFORM_GLOBALS, FETCH],
     },
+  },
+  {
+    name: 'app/floor-texts',
+    files: ['src/texts/**/*.ts'],
+    rules: importsBelow([...SCREENS, SERVICES, CORE, PLATFORM]),
   },
   {
     name: 'app/floor-platform',

@@ -32,7 +32,7 @@ describe('the floors are kept by lint', () => {
       IMPORT,
     ],
     ['core imports the router', 'src/core/probe.ts', "import '@/router'", IMPORT],
-    ['core imports a service', 'src/core/probe.ts', "import '@/services/http'", IMPORT],
+    ['core imports a service', 'src/core/probe.ts', "import '@/services/http/http'", IMPORT],
     ['services import the root frame', 'src/services/probe.ts', "import '@/App.vue'", IMPORT],
     [
       'services import a type of a screen from a subfolder',
@@ -47,6 +47,8 @@ describe('the floors are kept by lint', () => {
       IMPORT,
     ],
     ['platform imports core', 'src/platform/probe.ts', "import '@/core/log'", IMPORT],
+    ['texts import core', 'src/texts/probe.ts', "import '@/core/format'", IMPORT],
+    ['texts import the phone bridge', 'src/texts/probe.ts', "import '../platform'", IMPORT],
     ['platform imports a service', 'src/platform/probe.ts', "import '../services/http'", IMPORT],
     [
       'core loads a screen on demand',
@@ -92,14 +94,14 @@ describe('the floors are kept by lint', () => {
     [
       'a screen imports the services and the router',
       'src/pages/probe.ts',
-      "import { router } from '@/router'\nimport { sendRequest } from '@/services/http'\nexport { router, sendRequest }",
+      "import { router } from '@/router'\nimport { sendRequest } from '@/services/http/http'\nexport { router, sendRequest }",
     ],
     [
       'the router loads a screen on demand',
       'src/router.ts',
       "export const page = () => import('@/pages/main-page.vue')",
     ],
-    ['the request layer calls fetch', 'src/services/http.ts', FETCH],
+    ['the request layer calls fetch', 'src/services/http/http.ts', FETCH],
   ])('accepts it when %s', async (_case, filePath, code) => {
     expect(await ruleIdsOf(filePath, code)).toEqual([])
   })

@@ -2,7 +2,7 @@
 // virtual platform authenticator: the offer, the start that asks first, a
 // cancel, the lock after 5 minutes in the background, and sign-out.
 import type { Page } from '@playwright/test'
-import { BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/services/screen-messages'
+import { BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/texts/biometric'
 import {
   biometricOffer,
   expectMembership,

@@ -3,7 +3,7 @@ import { activeFooterItem } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { createAppRouter, footerUpdate, getRoute, routes } from './router'
 
-vi.mock('@/services/auth', () => ({ autoLogin: vi.fn() }))
+vi.mock('@/services/session/auth', () => ({ autoLogin: vi.fn() }))
 
 describe('route table', () => {
   it('holds the 17 screens in order, each with the fade transition', () => {

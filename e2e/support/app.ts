@@ -1,7 +1,7 @@
 // Getting the app into a signed-in state for browser tests.
 import { expect, type Page } from '@playwright/test'
 import { demoRecord } from '../../sandbox/seed/member-records'
-import { BIOMETRIC_ON_MESSAGE } from '../../src/services/screen-messages'
+import { BIOMETRIC_ON_MESSAGE } from '../../src/texts/biometric'
 
 /** The phone the app is laid out for. */
 export const PHONE = { width: 390, height: 844 }

@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils'
 import AppMenu from './app-menu.vue'
 import { appMenu, networkNotification } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
-import { logout } from '@/services/auth'
+import { logout } from '@/services/session/auth'
 import { openMenuExternalPage } from '@/services/external-page'
-import { ehrURL, memberinfo } from '@/services/member-record'
-import type { MemberRecord } from '@/services/member-record'
+import { ehrURL, memberinfo } from '@/services/member/member-record'
+import type { MemberRecord } from '@/services/member/member-record'
 
-vi.mock('@/services/auth', () => ({ logout: vi.fn() }))
+vi.mock('@/services/session/auth', () => ({ logout: vi.fn() }))
 vi.mock('@/services/external-page', () => ({ openMenuExternalPage: vi.fn() }))
 
 describe('side menu', () => {

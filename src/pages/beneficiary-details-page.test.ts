@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import BeneficiaryDetailsPage from './beneficiary-details-page.vue'
-import { parseMemberRecord, type DependantEntry } from '@/services/member-record'
+import { parseMemberRecord, type DependantEntry } from '@/services/member/member-record'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeBeneficiary } from './membership/member-screens-state'
 import { memberAnswerText } from '@/services/test-support/member-record-fixture'

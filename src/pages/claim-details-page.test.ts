@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import ClaimDetailsPage from './claim-details-page.vue'
 import { setFooterMode, setPageName } from '@/core/frame'
 import { activeClaim, activeClaimSummary } from './claims/active-claim'
-import { claimSummaryOf, lineItemOf } from '@/services/claim-records'
+import { claimSummaryOf, lineItemOf } from '@/services/claims/claim-records'
 
 vi.mock('@/core/frame', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/frame')>()),

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import EditPopupPage from './edit-popup-page.vue'
-import { refreshAuthenticationToken } from '@/services/token-refresh'
-import { AuthenticationDetails } from '@/services/token-response'
+import { refreshAuthenticationToken } from '@/services/session/token-refresh'
+import { AuthenticationDetails } from '@/services/session/token-response'
 import {
   answerAlways,
   installFakeFetch,
@@ -20,8 +20,8 @@ import {
 import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 import { mountScreen } from './test-support/screen-frame'
 
-vi.mock('@/services/auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
-vi.mock('@/services/token-refresh', () => ({ refreshAuthenticationToken: vi.fn() }))
+vi.mock('@/services/session/auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
+vi.mock('@/services/session/token-refresh', () => ({ refreshAuthenticationToken: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

@@ -3,7 +3,7 @@ import nodeConsole from 'node:console'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import IframePage from './iframe-page.vue'
-import { ehrURL } from '@/services/member-record'
+import { ehrURL } from '@/services/member/member-record'
 import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)

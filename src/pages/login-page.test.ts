@@ -4,10 +4,10 @@ import { deviceName } from '@/core/device'
 import { appStatusBarColour } from '@/core/editions'
 import { nextScreenComing, showFooter, showHeader } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
-import { AuthenticationDetails } from '@/services/auth'
-import { biometricState, type BiometricState } from '@/services/biometric-state'
-import { memberinfo } from '@/services/member-record'
+import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
+import { AuthenticationDetails } from '@/services/session/auth'
+import { biometricState, type BiometricState } from '@/services/biometric/biometric-state'
+import { memberinfo } from '@/services/member/member-record'
 import { getAppSettings, setupFailed } from '@/services/settings'
 import {
   AUTHENTICATION_DETAILS_KEY,
@@ -30,12 +30,9 @@ import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
 import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import LoginPage from './login-page.vue'
-import {
-  BIOMETRIC_INVALIDATED_MESSAGE,
-  NO_CONNECTION_MESSAGE,
-  serviceFailedMessage,
-} from '@/services/messages'
-import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
+import { BIOMETRIC_INVALIDATED_MESSAGE } from '@/texts/sign-in'
+import { NO_CONNECTION_MESSAGE, serviceFailedMessage } from '@/texts/service-answers'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { defineComponent, h, onMounted, ref } from 'vue'
-import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import DoctorSection from '@/components/doctor/doctor-section.vue'
 import { MEMBER_DETAILS_KEY } from '@/services/storage-keys'
 import { consentSample } from '@/services/test-support/answer-samples'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import MainPage from './main-page.vue'
-import { ehrURL, memberinfo } from '@/services/member-record'
+import { ehrURL, memberinfo } from '@/services/member/member-record'
 import { appStatusBarColour } from '@/core/editions'
 import { deviceName } from '@/core/device'
 import { ehrURLBase, setupFailed } from '@/services/settings'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/services/messages'
+import { UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
 import {
   answerByPath,
   heldAnswers,

@@ -3,7 +3,7 @@
 // loader ends hidden, and each shows the member and the dependants it holds.
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { isPlainObject, shapedLike } from '@/services/test-support/hostile-answers'
 import { memberAnswer } from '@/services/test-support/member-record-fixture'
 import BeneficiaryDetailsPage from './beneficiary-details-page.vue'

@@ -3,7 +3,7 @@
 // screen shows either the cards or its error toast and empty state.
 import { expect, it } from 'vitest'
 import fc from 'fast-check'
-import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { preAuthorisationsSample } from '@/services/test-support/answer-samples'
 import { hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import { memberAnswer } from '@/services/test-support/member-record-fixture'

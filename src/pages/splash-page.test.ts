@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import SplashPage from './splash-page.vue'
 import { nextScreenComing, showFooter, showHeader } from '@/core/frame'
 import { splashPainted } from '@/core/splash-shown'
-import { autoLogin } from '@/services/auth'
+import { autoLogin } from '@/services/session/auth'
 
-vi.mock('@/services/auth', () => ({ autoLogin: vi.fn() }))
+vi.mock('@/services/session/auth', () => ({ autoLogin: vi.fn() }))
 
 describe('splash screen', () => {
   beforeEach(() => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { activeBrowser, openExternalPage, openMenuExternalPage } from './external-page'
-import { UNAVAILABLE_MESSAGE } from './messages'
+import { UNAVAILABLE_MESSAGE } from '../texts/service-answers'
 import { setupFailed } from './settings'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 

@@ -3,9 +3,9 @@
 import { showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone, type BrowserWindow } from '@/platform'
-import { UNAVAILABLE_MESSAGE } from './messages'
+import { UNAVAILABLE_MESSAGE } from '../texts/service-answers'
 import { setupFailed } from './settings'
-import { webAddressOf } from './web-address'
+import { webAddressOf } from '../core/web-address'
 
 export const SYSTEM_TARGET = '_system'
 export const WINDOW_OPTIONS =

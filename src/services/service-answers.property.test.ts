@@ -2,14 +2,14 @@
 // value of the wrong kind through, and a broken answer never costs what is stored.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { getBeneficaryName } from './beneficiary-lookup'
+import { getBeneficaryName } from './member/beneficiary-lookup'
 import {
   memberinfo,
   parseMemberRecord,
   restoreMemberRecord,
   storeMemberRecord,
   type MemberRecord,
-} from './member-record'
+} from './member/member-record'
 import {
   aboutPageInfo,
   contactDetails,
@@ -19,17 +19,17 @@ import {
   registrationURL,
   setupFailed,
 } from './settings'
-import { readErrorText } from './error-text'
-import { decodeDoublyEncodedList, parseJson, readTextField, textOf } from './json'
+import { readErrorText } from './http/error-text'
+import { decodeDoublyEncodedList, parseJson, readTextField, textOf } from '../core/json'
 import {
   AuthenticationDetails,
   bearerHeader,
   heldRefreshToken,
   parseTokenResponse,
-} from './token-response'
+} from './session/token-response'
 import { MEMBER_DETAILS_KEY } from './storage-keys'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { spyOnFrame, type FrameSpy } from './test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT, memberAnswer } from './test-support/member-record-fixture'
 import {

@@ -10,9 +10,9 @@ import {
   registrationURL,
   setupFailed,
 } from './settings'
-import { SETTINGS_FAILED_MESSAGE } from './messages'
-import { middleTierServicePath } from './service-paths'
-import { AuthenticationDetails } from './token-response'
+import { SETTINGS_FAILED_MESSAGE } from '../texts/service-answers'
+import { middleTierServicePath } from './http/service-paths'
+import { AuthenticationDetails } from './session/token-response'
 import {
   answerAlways,
   heldAnswers,

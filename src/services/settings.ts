@@ -5,10 +5,10 @@ import { appName } from '@/core/editions'
 import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { applyTheme } from '@/core/theme'
-import { sendRequest } from './http'
-import { isJsonObject, parseJsonObject, textOf, type JsonObject } from './json'
-import { SETTINGS_FAILED_MESSAGE } from './messages'
-import { middleTierServicePath } from './service-paths'
+import { sendRequest } from './http/http'
+import { isJsonObject, parseJsonObject, textOf, type JsonObject } from '../core/json'
+import { SETTINGS_FAILED_MESSAGE } from '../texts/service-answers'
+import { middleTierServicePath } from './http/service-paths'
 
 export interface ContactEntry {
   Title?: string

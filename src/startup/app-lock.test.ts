@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge, type FakeVerification } from '@/platform/fake-bridge'
-import { appLock, isCovering, LOCK_AFTER_MS } from '@/services/app-lock'
-import { AuthenticationDetails } from '@/services/auth'
-import { biometricState, type BiometricState } from '@/services/biometric-state'
-import { BIOMETRIC_SIGN_IN_PROMPT } from '@/services/screen-messages'
+import {
+  createFakeBridge,
+  type FakeBridge,
+  type FakeVerification,
+} from '@/platform/test-support/fake-bridge'
+import { appLock, isCovering, LOCK_AFTER_MS } from '@/services/session/lock-state'
+import { AuthenticationDetails } from '@/services/session/auth'
+import { biometricState, type BiometricState } from '@/services/biometric/biometric-state'
+import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { settle } from '@/services/test-support/fake-fetch'
 import { installAppLock } from './app-lock'
@@ -28,7 +32,7 @@ beforeEach(async () => {
   AuthenticationDetails.value = { access_token: 'access' }
   await biometricSignInOn(bridge)
   // A start with it on has loaded the verification long before the member can leave the app.
-  await import('@/services/biometric-sealing')
+  await import('@/services/biometric/biometric-sealing')
 })
 
 afterEach(() => {

@@ -2,10 +2,10 @@
 // member is verified, and whenever the app is in the background, the member's
 // screens are covered; back after 5 minutes or more, the member is asked again.
 import { phone } from '@/platform'
-import { backFromBackground, coverInBackground } from '@/services/app-lock'
-import { hasMember } from '@/services/auth'
-import { lockAtStart, unlockApp } from '@/services/biometric-sign-in'
-import { biometricState } from '@/services/biometric-state'
+import { backFromBackground, coverInBackground } from '@/services/session/lock-state'
+import { hasMember } from '@/services/session/auth'
+import { lockAtStart, unlockApp } from '@/services/biometric/biometric-sign-in'
+import { biometricState } from '@/services/biometric/biometric-state'
 
 export function installAppLock(): void {
   lockAtStart()

@@ -6,7 +6,7 @@ import FooterComponent from '@/components/footer-component.vue'
 import { registerApp, registerAppMenu, setFooterMode } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { installBackKey } from './back-key'
 
 const Screen = defineComponent({ render: () => h('main') })

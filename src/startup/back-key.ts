@@ -7,8 +7,8 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import { appMenu, footer } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone } from '@/platform'
-import { isCovering } from '@/services/app-lock'
-import { LOGIN_PAGE, MAIN_PAGE } from '@/services/auth'
+import { isCovering } from '@/services/session/lock-state'
+import { LOGIN_PAGE, MAIN_PAGE } from '@/services/session/auth'
 
 /** Back on these screens leaves the app. */
 const FIRST_SCREENS = new Set(['/', MAIN_PAGE, LOGIN_PAGE, '/error-page'])

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { AuthenticationDetails } from '@/services/auth'
-import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import { AuthenticationDetails } from '@/services/session/auth'
+import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { memberAnswer } from '@/services/test-support/member-record-fixture'
 import { installMemberGuard } from './screens-need-a-member'
 

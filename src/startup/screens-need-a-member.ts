@@ -2,7 +2,7 @@
 // typed in or reached through history shows the login screen instead.
 import type { Router } from 'vue-router'
 import { isOpenScreen } from '@/core/open-screens'
-import { hasMember, LOGIN_PAGE } from '@/services/auth'
+import { hasMember, LOGIN_PAGE } from '@/services/session/auth'
 
 export function installMemberGuard(router: Router): void {
   router.beforeEach(

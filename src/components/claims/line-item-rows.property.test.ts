@@ -2,7 +2,7 @@
 // two dates and rows of texts.
 import { expect, it } from 'vitest'
 import fc from 'fast-check'
-import { lineItemOf } from '@/services/claim-records'
+import { lineItemOf } from '@/services/claims/claim-records'
 import { lineItemSample } from '@/services/test-support/answer-samples'
 import { isPlainObject, shapedLike } from '@/services/test-support/hostile-answers'
 import { lineItemDates, lineItemRows, lineItemTitle } from './line-item-rows'

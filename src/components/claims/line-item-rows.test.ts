@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ClaimLineItem } from '@/services/claim-records'
+import type { ClaimLineItem } from '@/services/claims/claim-records'
 import { lineItemDates, lineItemRows, lineItemTitle } from './line-item-rows'
 
 // A line with only its texts set; each case adds the amounts it is about.

@@ -1,7 +1,7 @@
 // What one line item section of the claim details shows, row by row.
 import { GetFormattedDate } from '@/core/format'
 import { isNull } from '@/core/is-null'
-import type { ClaimLineItem } from '@/services/claim-records'
+import type { ClaimLineItem } from '@/services/claims/claim-records'
 
 export const ASSESSMENT_HEADING = 'ASSESSMENT:'
 export const ZERO_AMOUNT = 'R0.00'

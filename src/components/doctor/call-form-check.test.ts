@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/services/screen-messages'
+import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/texts/call-back'
 import { callFormError } from './call-form-check'
 
 describe('messages of the call form', () => {

@@ -1,5 +1,5 @@
 // The checks of "Call me back", in the order in which the member hears of them.
-import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/services/screen-messages'
+import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/texts/call-back'
 
 export interface CallForm {
   numberValid: boolean

@@ -1,6 +1,6 @@
 // The claim handed from the claims summary to the claim details screen.
 import { ref } from 'vue'
-import type { ClaimLineItem, ClaimSummary } from '@/services/claim-records'
+import type { ClaimLineItem, ClaimSummary } from '@/services/claims/claim-records'
 
 /** The line items of the claim tapped last; emptied when its details screen is left. */
 export const activeClaim = ref<ClaimLineItem[]>([])

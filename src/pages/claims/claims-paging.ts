@@ -3,11 +3,15 @@
 // out, and which search an answer belongs to.
 import { reactive, ref, shallowReactive } from 'vue'
 import { showMessageNotificationToggle } from '@/core/frame'
-import { queryDateOfInput } from '@/services/claim-dates'
-import type { ClaimSummary } from '@/services/claim-records'
-import { requestClaimsSummary, type ClaimsSummaryAnswer, type Paging } from '@/services/claims'
-import { LOOKING_FOR_MORE_MESSAGE, NO_MORE_RESULTS_MESSAGE } from '@/services/screen-messages'
-import { requestTail } from '@/services/request-tail'
+import { queryDateOfInput } from '@/services/claims/claim-dates'
+import type { ClaimSummary } from '@/services/claims/claim-records'
+import {
+  requestClaimsSummary,
+  type ClaimsSummaryAnswer,
+  type Paging,
+} from '@/services/claims/claims'
+import { LOOKING_FOR_MORE_MESSAGE, NO_MORE_RESULTS_MESSAGE } from '@/texts/claims-list'
+import { requestTail } from '@/services/http/request-tail'
 import { defaultPeriod } from './default-period'
 import { endOfListAction, type ScrollMetrics } from './end-of-list'
 

@@ -1,6 +1,6 @@
 // The claims period a visit opens on: the year that ends today.
 import { formatDate } from '@/core/format'
-import { QUERY_DATE } from '@/services/claim-dates'
+import { QUERY_DATE } from '@/services/claims/claim-dates'
 
 export interface QueryPeriod {
   dateFrom: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { composeAddress, streetLine } from './address'
-import type { Address } from '@/services/member-record'
+import type { Address } from '@/services/member/member-record'
 
 const address = (fields: Partial<Address>): Address => ({
   boxNumber: '',

@@ -1,6 +1,6 @@
 // The two ways the member-details screens put an address into text.
 import { isNull } from '@/core/is-null'
-import type { Address } from '@/services/member-record'
+import type { Address } from '@/services/member/member-record'
 
 type Part = [field: keyof Address, separator: string]
 

@@ -1,8 +1,8 @@
 // What the member-details screens hand to one another across a change of screen.
 import { ref } from 'vue'
 import { navigateTo } from '@/core/navigation'
-import type { ContactUpdateKind } from '@/services/contact-updates'
-import type { DependantEntry } from '@/services/member-record'
+import type { ContactUpdateKind } from '@/services/member/contact-updates'
+import type { DependantEntry } from '@/services/member/member-record'
 
 /** The contact detail that the update details screen edits. */
 export type PopupType = ContactUpdateKind

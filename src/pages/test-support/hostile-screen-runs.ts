@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { memberinfo, parseMemberRecord } from '@/services/member-record'
+import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { setupFailed } from '@/services/settings'
 import AppMenu from '@/components/app-menu.vue'
 import FooterComponent from '@/components/footer-component.vue'
@@ -12,9 +12,9 @@ import HeaderComponent from '@/components/header-component.vue'
 import { provideAccordion } from '@/components/accordion-group'
 import { registerApp } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
-import { parseJson } from '@/services/json'
-import { AuthenticationDetails } from '@/services/token-response'
+import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
+import { parseJson } from '@/core/json'
+import { AuthenticationDetails } from '@/services/session/token-response'
 import {
   installFakeFetch,
   settle,

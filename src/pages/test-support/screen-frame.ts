@@ -7,7 +7,7 @@ import FooterComponent from '@/components/footer-component.vue'
 import HeaderComponent from '@/components/header-component.vue'
 import { footer, registerApp } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 
 export interface ScreenOptions extends Pick<MountingOptions<object>, 'global'> {
   /** The phone the screen runs on; a fresh fake when none is given. */

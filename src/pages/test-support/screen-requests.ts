@@ -1,8 +1,8 @@
 // Test support: the requests a data screen sends, on the wire, each held until
 // the test answers it; the token refresh that follows a load is granted at
 // once, unless the test holds it too.
-import { endSignIns } from '@/services/sign-in-generation'
-import { AuthenticationDetails } from '@/services/token-response'
+import { endSignIns } from '@/services/session/sign-in-generation'
+import { AuthenticationDetails } from '@/services/session/token-response'
 import { holdRequests, type FakeAnswer, type SentRequest } from '@/services/test-support/fake-fetch'
 
 const TOKEN_GRANTED: FakeAnswer = {

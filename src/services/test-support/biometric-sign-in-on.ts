@@ -1,7 +1,7 @@
 // Sign-in with fingerprint or face on, as "Use it" leaves it on a fake phone:
 // the user name saved, the password sealed by the fake vault, the state on.
-import type { FakeBridge } from '@/platform/fake-bridge'
-import { biometricState } from '../biometric-state'
+import type { FakeBridge } from '@/platform/test-support/fake-bridge'
+import { biometricState } from '../biometric/biometric-state'
 import { BIOMETRIC_SIGN_IN_KEY, SEALED_PASSWORD_KEY, USERNAME_KEY } from '../storage-keys'
 
 export async function biometricSignInOn(

@@ -1,6 +1,6 @@
 // A member-info answer as the member service sends it: a principal member and
 // two dependants, one numbered by a number and one by a text.
-import { memberinfo, parseMemberRecord } from '../member-record'
+import { memberinfo, parseMemberRecord } from '../member/member-record'
 
 const personal = (FullName: string) => ({
   FullName,

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { REQUEST_TIME_LIMIT_MS, sendRequest, type RequestFailure } from './http'
+import { xhrGetServiceData } from './member-service'
+import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
+import { endSignIns } from '../session/sign-in-generation'
+import { AuthenticationDetails } from '../session/token-response'
+import { answerAlways, holdRequests, installFakeFetch, settle } from '../test-support/fake-fetch'
+import { spyOnFrame, type FrameSpy } from '../test-support/frame-spy'
+import { spyOnSignIn } from '../test-support/sign-in-spy'
+
+let frame: FrameSpy
+let signIn: ReturnType<typeof spyOnSignIn>
+
+beforeEach(() => {
+  endSignIns()
+  frame = spyOnFrame()
+  signIn = spyOnSignIn(frame.events)
+  AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The member record asked for, its callbacks recorded in the frame's events. */
+function requestRecord(): RequestFailure[] {
+  const failures: RequestFailure[] = []
+  xhrGetServiceData(
+    'api/membership/memberinfo?=',
+    false,
+    () => frame.events.push('success'),
+    (_text, failure) => {
+      failures.push(failure)
+      frame.events.push('error')
+    },
+  )
+  return failures
+}
+
+const signalOf = (call: number): AbortSignal =>
+  vi.mocked(fetch).mock.calls[call]![1]!.signal as AbortSignal
+
+describe('what the error callback learns of a failure', () => {
+  it.each<[string, Parameters<typeof answerAlways>[0], RequestFailure]>([
+    [
+      'an answer without a reason phrase',
+      { status: 503 },
+      { answered: true, status: 503, failureText: '' },
+    ],
+    [
+      'no answer at all',
+      'no answer',
+      { answered: false, status: 0, failureText: NO_CONNECTION_MESSAGE },
+    ],
+  ])('%s', async (_case, answer, failure) => {
+    installFakeFetch(answerAlways(answer))
+    const failures = requestRecord()
+    await settle()
+    expect(failures).toEqual([expect.objectContaining(failure)])
+  })
+})
+
+describe('the time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it('ends a request that has no answer by then, as one that got none, the loader gone', async () => {
+    holdRequests()
+    const failures = requestRecord()
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1)
+    expect(frame.events).toEqual(['show'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(frame.events).toEqual(['show', 'hide', 'error'])
+    expect(failures).toEqual([
+      expect.objectContaining({ answered: false, status: 0, failureText: TIMED_OUT_MESSAGE }),
+    ])
+    expect(signalOf(0).aborted).toBe(true)
+  })
+
+  it('lets an answer that comes in time through, and never ends it later', async () => {
+    const wire = holdRequests()
+    requestRecord()
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1)
+    // The held answer lets its callbacks run on the next turn of the clock.
+    const answered = wire.last().answer({ status: 200, body: '{}' })
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS)
+    await answered
+    expect(frame.events).toEqual(['show', 'hide', 'success'])
+  })
+})
+
+describe('sign-out while a request is out', () => {
+  it('aborts it, and its callbacks and 401 follow-up never run', async () => {
+    const wire = holdRequests()
+    requestRecord()
+    endSignIns()
+    expect(signalOf(0).aborted).toBe(true)
+    await wire.last().answer({ status: 401, body: '' })
+    expect(frame.events).toEqual(['show'])
+    expect(signIn.autoLogin).not.toHaveBeenCalled()
+  })
+
+  it('drops an answer that comes although the request was aborted', async () => {
+    // A web view whose fetch cannot be aborted still answers.
+    let answer: (response: Response) => void = () => undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    )
+    requestRecord()
+    endSignIns()
+    answer(new Response('{}', { status: 200 }))
+    await settle()
+    expect(frame.events).toEqual(['show'])
+  })
+
+  it('leaves a request that outlives sign-out, the settings, as it is', async () => {
+    const wire = holdRequests()
+    const handled = vi.fn()
+    void sendRequest(
+      { address: 'https://middle.example/settings', method: 'GET', outlivesSignOut: true },
+      handled,
+    )
+    endSignIns()
+    expect(signalOf(0).aborted).toBe(false)
+    await wire.last().answer({ status: 200, body: '{}' })
+    expect(handled).toHaveBeenCalledOnce()
+  })
+})
+
+it('sends a request without the loader where asked, and still hands the answer on', async () => {
+  installFakeFetch(answerAlways({ status: 200, body: '[]' }))
+  const handled = vi.fn()
+  void sendRequest(
+    { address: 'https://doctor.example/consent', method: 'GET', withoutLoader: true },
+    handled,
+  )
+  await settle()
+  expect(frame.events).toEqual([])
+  expect(handled).toHaveBeenCalledOnce()
+})

@@ -1,0 +1,157 @@
+// The one way the app talks HTTP: shows the loader, adds the bearer header when
+// asked, ends every request after a time limit, keeps answers out of the
+// browser's cache, drops the answers of a sign-in that has ended, reports what
+// came back, and runs the 401 follow-up after the caller's own handling.
+import { loader } from '@/core/frame'
+import { diagnosticLog } from '@/core/log'
+import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
+import { currentSignIn, type SignIn } from '../session/sign-in-generation'
+import { bearerHeader } from '../session/token-response'
+
+/** A request that has no complete answer by then is given up and handled as one that got none. */
+export const REQUEST_TIME_LIMIT_MS = 30_000
+
+export interface ServiceAnswer {
+  /** False when no answer came at all (no connection, refused, cut off, too late). */
+  answered: boolean
+  /** The HTTP status; 0 when no answer came. */
+  status: number
+  /** The reason phrase; '' when no answer came. */
+  statusText: string
+  body: string
+  /** The client's own text for a request that got no answer, fit to show; '' otherwise. */
+  failureText: string
+}
+
+/** What the request layer knows of a failed request beyond its error text. */
+export type RequestFailure = Pick<ServiceAnswer, 'answered' | 'status' | 'failureText'>
+
+/** What a 401 answer sets off once the caller has handled it. */
+export type UnauthorisedFollowUp = 'autoLogin' | 'logout' | 'none'
+
+export interface ServiceRequest {
+  address: string
+  method: 'GET' | 'POST'
+  headers?: HeadersInit
+  body?: string
+  /** Adds the member service's bearer header, read at the moment of sending. */
+  authorised?: boolean
+  /** Hides the loader once the handler has returned instead of before it runs. */
+  hideLoaderAfterHandling?: boolean
+  /** Runs with the loader hidden: the member can go on using the screen meanwhile. */
+  withoutLoader?: boolean
+  /** Belongs to no sign-in, so a sign-out neither aborts it nor drops its answer (the settings). */
+  outlivesSignOut?: boolean
+  onUnauthorised?: UnauthorisedFollowUp
+}
+
+export interface UnauthorisedHandlers {
+  autoLogin(): void
+  logout(): void
+}
+
+const UNAUTHORISED = 401
+
+let unauthorisedHandlers: UnauthorisedHandlers | undefined
+
+/** Start-up hands over sign-in's two actions, so that this layer needs no import of it. */
+export function setUnauthorisedHandlers(handlers: UnauthorisedHandlers): void {
+  unauthorisedHandlers = handlers
+}
+
+function followUpUnauthorised(followUp: UnauthorisedFollowUp): void {
+  if (followUp !== 'none') unauthorisedHandlers?.[followUp]()
+}
+
+function headersOf(request: ServiceRequest): Headers {
+  const headers = new Headers(request.headers)
+  const bearer = request.authorised ? bearerHeader() : undefined
+  // Without a token the request goes out bare; the service's 401 then takes the usual path.
+  if (bearer) headers.set('Authorization', bearer)
+  return headers
+}
+
+const noAnswer = (failureText: string): ServiceAnswer => ({
+  answered: false,
+  status: 0,
+  statusText: '',
+  body: '',
+  failureText,
+})
+
+async function fetchAnswer(request: ServiceRequest, signIn?: SignIn): Promise<ServiceAnswer> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIME_LIMIT_MS)
+  const cancelAbortAtSignOut = signIn?.onEnd(() => controller.abort())
+  try {
+    const response = await fetch(request.address, {
+      method: request.method,
+      headers: headersOf(request),
+      body: request.body,
+      // The member's record and claims must not outlive the sign-in in the browser's disk cache.
+      cache: 'no-store',
+      signal: controller.signal,
+    })
+    let body = ''
+    try {
+      body = await response.text()
+    } catch {
+      // A body cut off on the way reads as empty, the status has still come; one too late is no answer.
+      if (timedOut) return noAnswer(TIMED_OUT_MESSAGE)
+    }
+    return {
+      answered: true,
+      status: response.status,
+      statusText: response.statusText,
+      body,
+      failureText: '',
+    }
+  } catch (error) {
+    // The browser's own wording ("Failed to fetch", "Load failed") means nothing to a member.
+    diagnosticLog(
+      timedOut ? 'No answer in time from ' : 'No answer from ',
+      request.address,
+      ': ',
+      error instanceof Error ? error.message : String(error),
+    )
+    return noAnswer(timedOut ? TIMED_OUT_MESSAGE : NO_CONNECTION_MESSAGE)
+  } finally {
+    clearTimeout(timer)
+    cancelAbortAtSignOut?.()
+  }
+}
+
+/**
+ * Sends one request and hands what came back to `handle`, exactly once; the
+ * answer of a request whose sign-in has ended meanwhile is dropped, and
+ * nothing of it is applied.
+ */
+export async function sendRequest(
+  request: ServiceRequest,
+  handle: (answer: ServiceAnswer) => void,
+): Promise<void> {
+  const signIn = request.outlivesSignOut ? undefined : currentSignIn()
+  const showLoader = !request.withoutLoader
+  if (showLoader) loader.showLoader()
+  const hideLoader = () => {
+    if (showLoader) loader.hideLoader()
+  }
+  const answer = await fetchAnswer(request, signIn)
+  // Sign-out has taken the loader away with everything else of the sign-in.
+  if (signIn && !signIn.isCurrent()) return
+  if (request.hideLoaderAfterHandling) {
+    try {
+      handle(answer)
+    } finally {
+      hideLoader()
+    }
+  } else {
+    hideLoader()
+    handle(answer)
+  }
+  if (answer.status === UNAUTHORISED) followUpUnauthorised(request.onUnauthorised ?? 'none')
+}

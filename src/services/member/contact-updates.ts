@@ -1,0 +1,39 @@
+// Changes to the member's telephone numbers, e-mail address and addresses.
+import { xhrAuthorizationPost } from '../http/authorised-post'
+import { ignoreAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+
+export type ContactUpdateKind = 'updateTel' | 'updateEmail' | 'updateAddress'
+
+const CONTACT_UPDATE_PATHS: Record<ContactUpdateKind, string> = {
+  updateTel: 'api/generic/membership/telephone',
+  updateEmail: 'api/generic/membership/email',
+  updateAddress: 'api/generic/membership/address',
+}
+
+export interface TelephoneUpdate {
+  localNumber: string
+  telephoneType: string
+}
+
+export interface EmailUpdate {
+  email: string
+}
+
+export interface AddressUpdate {
+  addressType: string
+  street: string
+  suburb: string
+  town: string
+  areaCode: string
+}
+
+export type ContactUpdate = TelephoneUpdate | EmailUpdate | AddressUpdate
+
+/** Sends the changed details as JSON; the answer is not read. */
+export function requestContactUpdate(
+  kind: ContactUpdateKind,
+  update: ContactUpdate,
+  callbacks: ResourceCallbacks<void>,
+): void {
+  xhrAuthorizationPost(CONTACT_UPDATE_PATHS[kind], update, 'json', ...ignoreAnswer(callbacks))
+}
