@@ -5,13 +5,21 @@
 import type { Page } from '@playwright/test'
 import { loaderVeil, PHONE, signIn, toast } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
+import {
+  addFault,
+  clearFaults,
+  clearRequestLog,
+  DEMO_LOGINS,
+  requestLog,
+  resetSandbox,
+} from '../support/sandbox'
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import { FAILURES, visit, type Failure } from './failures'
 
 const TOKEN_PATH = '/doctor/api/Account/GetToken'
 const CONSENT_PATH = '/doctor/api/HelloDoctor/Consent'
+const consentLoading = (page: Page) => page.getByText('Loading consent options...')
 const REGISTER_PATH = '/doctor/api/HelloDoctor/Register'
 
 const FAILURE_CASES: Array<{ name: string; fault: Failure }> = [
@@ -71,11 +79,11 @@ for (const [request, path] of [
     await test.step('a slow answer: the consent conditions come late', async () => {
       await addFault({ path, ...FAILURES.slow })
       await visit(page, '/main-page')
-      await expect(page.getByText('Loading consent options...')).toBeAttached()
+      await expect(consentLoading(page)).toBeAttached()
       await expect(loaderVeil(page)).toBeHidden()
       await doctorToggle(page).click()
       await expect(consentBoxes(page)).toHaveCount(4)
-      await expect(page.getByText('Loading consent options...')).toHaveCount(0)
+      await expect(consentLoading(page)).toHaveCount(0)
     })
 
     await expectNothingLost(page, saved)
@@ -87,6 +95,9 @@ test('while the consent answer is out, the rest of the membership screen can be 
 }) => {
   await signIn(page, DEMO_LOGINS.demo.username, DEMO_LOGINS.demo.password)
   await settle(page)
+  // The first showing's own consent request is answered and out of the count.
+  await expect(consentLoading(page)).toHaveCount(0)
+  await clearRequestLog()
   await addFault({ path: CONSENT_PATH, delayMs: 5000 })
   await visit(page, '/main-page')
   await expect.poll(async () => (await requestLog({ path: CONSENT_PATH })).length).toBe(1)
@@ -94,7 +105,7 @@ test('while the consent answer is out, the rest of the membership screen can be 
   await page.locator('.accordion-toggle', { hasText: 'Plan' }).click()
   await expect(page.getByText('Plan History:')).toBeVisible()
   // Opened before the consent answer came.
-  await expect(page.getByText('Loading consent options...')).toBeAttached()
+  await expect(consentLoading(page)).toBeAttached()
   await expect(loaderVeil(page)).toBeHidden()
 })
 
