@@ -98,7 +98,8 @@ export function appIconPictures(brand: Brand): IconPicture[] {
     },
     {
       // The launch screen fills the phone's height with this square, so the emblem stays centred.
-      file: 'ios/launch.png',
+      // Cordova finds the launch screen's picture by its scale, idiom and size classes in its name.
+      file: 'ios/launch@2x~universal~anyany.png',
       svg: emblemSquare(brand, brand.emblemOnWhite, launch, 0.16),
       size: launch,
       background: '#ffffff',
