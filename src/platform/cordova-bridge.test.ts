@@ -461,8 +461,11 @@ describe('status bar', () => {
     expect(setBackgroundColor).toHaveBeenCalledWith('#26337A')
   })
 
-  it('does nothing on a platform without one', async () => {
-    installGlobals({})
+  it.each([
+    ['no status bar at all', {}],
+    ['only the browser’s own bar object', { statusbar: { visible: true } }],
+  ])('does nothing on a platform with %s', async (_case, globals) => {
+    installGlobals(globals)
     createCordovaBridge().setStatusBarColour('#ffffff')
     fireDeviceReady()
     await expect(settle()).resolves.toBeUndefined()

@@ -45,7 +45,11 @@ export function createCordovaBridge(): PhoneBridge {
     dial: openSystemAddress,
     composeMail: openSystemAddress,
     setStatusBarColour(colour) {
-      void deviceReady.then(() => cordovaGlobals().statusbar?.setBackgroundColor(colour))
+      void deviceReady.then(() => {
+        const statusBar = cordovaGlobals().statusbar
+        if (typeof statusBar?.setBackgroundColor === 'function')
+          statusBar.setBackgroundColor(colour)
+      })
     },
     followPreferredTextSize() {
       applyPreferredTextSize()

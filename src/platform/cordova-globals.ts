@@ -51,8 +51,11 @@ export interface CordovaGlobals {
     plugins?: { SecureStorage?: SecureStorageConstructor }
   }
   device?: { platform?: unknown }
-  /** The status bar of the platform's own cordova.js; takes any CSS colour. */
-  statusbar?: { setBackgroundColor(colour: string): void }
+  /**
+   * The status bar of the phone platforms' own cordova.js, which takes any CSS
+   * colour; elsewhere the browser's own bar object, which has no colour.
+   */
+  statusbar?: { setBackgroundColor?: unknown }
   PushNotification?: { init(options: PushOptions): PluginPushHandle }
   Fingerprint?: FingerprintPlugin
   navigator?: { app?: { exitApp(): void } }
