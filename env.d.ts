@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_HELLO_DOCTOR_CLIENT_SECRET: string
   readonly VITE_DEFAULT_TERMS_AND_CONDITIONS_URL: string
   readonly VITE_PUSH_SERVICE_URL: string
+  /** The origins, apart by blanks, whose pages the app may show inside itself. */
+  readonly VITE_EMBEDDED_PAGE_ORIGINS: string
+  /** The page where a member starts to delete their account; none: the app offers no such page. */
+  readonly VITE_ACCOUNT_DELETION_URL?: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ const sandboxEnv = {
   VITE_QA_SERVICE_PATH: 'http://localhost:4010/member/',
   VITE_DEV_SERVICE_PATH: 'http://localhost:4010/member/',
   VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH: 'http://localhost:4010/doctor/',
+  VITE_EMBEDDED_PAGE_ORIGINS: 'http://localhost:4010',
 }
 
 const liveEnv = {
@@ -15,6 +16,7 @@ const liveEnv = {
   VITE_QA_SERVICE_PATH: 'https://qa-api.scheme.example/mobile/',
   VITE_DEV_SERVICE_PATH: 'not an address',
   VITE_LIVE_HELLO_DOCTOR_SERVICE_PATH: 'https://doctor.scheme.example/',
+  VITE_EMBEDDED_PAGE_ORIGINS: 'https://ehr.scheme.example https://records.scheme.example/',
 }
 
 function directive(policy: string, name: string): string[] {
@@ -58,9 +60,10 @@ describe('content security policy', () => {
   })
 
   it.each([
-    ['a live build', liveEnv, ['https:']],
-    ['a sandbox build', sandboxEnv, ['https:', 'http://localhost:4010']],
-  ])('frames any https page, and the plain-http services of %s', (_name, env, sources) => {
+    ['a live build', liveEnv, ['https://ehr.scheme.example', 'https://records.scheme.example']],
+    ['a sandbox build', sandboxEnv, ['http://localhost:4010']],
+    ['a build that names none', { ...liveEnv, VITE_EMBEDDED_PAGE_ORIGINS: '' }, ["'none'"]],
+  ])('frames only the embedded page origins of %s', (_name, env, sources) => {
     expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual(sources)
   })
 })

@@ -1,7 +1,9 @@
 // The page's Content Security Policy, made at build time from the build settings:
 // scripts and styles only from the app itself, connections only to the
-// configured services, frames from any https address, and in a browser Trusted Types.
-import { SERVICE_SETTINGS, type Env } from './edition-env.ts'
+// configured services, frames only from the embedded page's origins, and in a
+// browser Trusted Types.
+import { originsOf } from '../src/core/embedded-pages.ts'
+import { EMBEDDED_PAGE_ORIGINS_SETTING, SERVICE_SETTINGS, type Env } from './edition-env.ts'
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined
@@ -30,9 +32,7 @@ export interface PolicyOptions {
  */
 export function contentSecurityPolicy(env: Env, { cordova = false }: PolicyOptions = {}): string {
   const services = serviceOrigins(env)
-  // The health-record address comes from the settings record at run time, so
-  // any https page may be framed; a service on plain http (the sandbox) too.
-  const plainHttpServices = services.filter((origin) => origin.startsWith('http:'))
+  const framed = originsOf(env[EMBEDDED_PAGE_ORIGINS_SETTING] ?? '') ?? []
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -40,7 +40,7 @@ export function contentSecurityPolicy(env: Env, { cordova = false }: PolicyOptio
     ['img-src', ["'self'", 'data:']],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...services]],
-    ['frame-src', ['https:', ...plainHttpServices]],
+    ['frame-src', framed.length > 0 ? framed : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -29,9 +29,16 @@ export const ADDRESS_SETTINGS = [
   'VITE_PUSH_SERVICE_URL',
 ]
 
+/** The address of a page that a deployment may leave out: the app then offers no such page. */
+export const OPTIONAL_ADDRESS_SETTINGS = ['VITE_ACCOUNT_DELETION_URL']
+
+/** The origins, apart by blanks, whose pages the app may show inside itself. */
+export const EMBEDDED_PAGE_ORIGINS_SETTING = 'VITE_EMBEDDED_PAGE_ORIGINS'
+
 /** Settings every edition needs, whatever its identifier. */
 const COMMON_SETTINGS = [
   ...ADDRESS_SETTINGS,
+  EMBEDDED_PAGE_ORIGINS_SETTING,
   'VITE_HELLO_DOCTOR_CLIENT_ID',
   'VITE_HELLO_DOCTOR_CLIENT_SECRET',
 ]

@@ -18,8 +18,8 @@ const folderWith = (files: Record<string, string>): string => {
 const DEPLOYMENT = Object.fromEntries(
   requiredSettings('BrasquelApp').map((name) => [
     name,
-    /PATH|URL/.test(name)
-      ? `https://${name.toLowerCase().replaceAll('_', '-')}.scheme.example/`
+    /PATH|URL|ORIGINS/.test(name)
+      ? `https://${name.toLowerCase().replaceAll('_', '-')}.scheme.example`
       : `${name}-value`,
   ]),
 )
@@ -84,7 +84,7 @@ describe("the sandbox's env file", () => {
   })
 
   it('reads alike for the app build and for the sandbox, so the sandbox accepts what a build carries', () => {
-    expect(loadEnv('sandbox', SANDBOX_ENV_DIR, 'VITE_')).toEqual(
+    expect(loadEnv('sandbox', SANDBOX_ENV_DIR, ['VITE_', 'PHONE_'])).toEqual(
       expect.objectContaining(sandboxSettings()),
     )
   })
@@ -115,6 +115,18 @@ describe("a deployment's settings", () => {
       'VITE_DEFAULT_TERMS_AND_CONDITIONS_URL',
       'terms',
       'must be an https address',
+    ],
+    [
+      'a plain http page of its own',
+      'VITE_ACCOUNT_DELETION_URL',
+      'http://scheme.example/delete-account',
+      'must be an https address',
+    ],
+    [
+      'a plain http origin for the embedded page',
+      'VITE_EMBEDDED_PAGE_ORIGINS',
+      'https://ehr.scheme.example http://records.scheme.example',
+      'must list https origins only',
     ],
     [
       'the sandbox’s secret',
@@ -153,6 +165,16 @@ describe('the build', () => {
       'a secret with an unquoted "#"',
       { '.env.local': 'VITE_BRASQUEL_API_SECRET=Br#x' },
       'VITE_BRASQUEL_API_SECRET in',
+    ],
+    [
+      'a phone setting with an unquoted "#"',
+      { '.env.local': 'PHONE_BRASQUEL_APP_ID=za.example#brasquel' },
+      'PHONE_BRASQUEL_APP_ID in',
+    ],
+    [
+      'an embedded page named by its address instead of its origin',
+      { '.env.local': 'VITE_EMBEDDED_PAGE_ORIGINS="https://ehr.scheme.example/record/"' },
+      'VITE_EMBEDDED_PAGE_ORIGINS must list origins apart by blanks',
     ],
   ])('of a deployment with %s fails, naming the setting', (_case, files, problem) => {
     expect(() => configFor('production', folderWith(files))).toThrow(problem)

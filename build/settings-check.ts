@@ -4,10 +4,22 @@
 // services and pages over https only.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ADDRESS_SETTINGS, missingSettings, type Env } from './edition-env.ts'
+import { originsOf } from '../src/core/embedded-pages.ts'
+import {
+  ADDRESS_SETTINGS,
+  EMBEDDED_PAGE_ORIGINS_SETTING,
+  missingSettings,
+  OPTIONAL_ADDRESS_SETTINGS,
+  type Env,
+} from './edition-env.ts'
 
 // Words that any build may share with the sandbox.
-const SHAREABLE_SETTINGS = new Set(['VITE_APP_NAME', 'VITE_DEV_MODE', 'VITE_QA_MODE'])
+const SHAREABLE_SETTINGS = new Set([
+  'VITE_APP_NAME',
+  'VITE_DEV_MODE',
+  'VITE_QA_MODE',
+  'PHONE_BUILD_NUMBER',
+])
 
 /** The env files Vite reads for a mode, in its order. */
 export const envFilesOf = (mode: string): string[] => [
@@ -17,7 +29,8 @@ export const envFilesOf = (mode: string): string[] => [
   `.env.${mode}.local`,
 ]
 
-const SETTING_LINE = /^\s*(?:export\s+)?(VITE_[\w.-]*)\s*=\s*(.*?)\s*$/
+// The app's settings, and the phone shell's, which never reach the app's bundle.
+const SETTING_LINE = /^\s*(?:export\s+)?((?:VITE|PHONE)_[\w.-]*)\s*=\s*(.*?)\s*$/
 // A value in quotes, then maybe a comment; the quote must not stand inside it.
 const QUOTED = /^(["'`])(.*)\1(?:\s+#.*)?$/
 // A "#" after a blank begins a comment, as the writer meant.
@@ -80,11 +93,19 @@ export function deploymentProblems(env: Env, sandbox: Env): string[] {
       .map(([, value]) => value),
   )
   const problems: string[] = []
-  for (const name of ADDRESS_SETTINGS) {
+  for (const name of [...ADDRESS_SETTINGS, ...OPTIONAL_ADDRESS_SETTINGS]) {
     const value = env[name]
     if (value && !isHttpsAddress(value)) {
       problems.push(`${name} must be an https address without credentials, not "${value}"`)
     }
+  }
+  const plainOrigins = (originsOf(env[EMBEDDED_PAGE_ORIGINS_SETTING] ?? '') ?? []).filter(
+    (origin) => !origin.startsWith('https:'),
+  )
+  if (plainOrigins.length > 0) {
+    problems.push(
+      `${EMBEDDED_PAGE_ORIGINS_SETTING} must list https origins only, not "${plainOrigins.join(' ')}"`,
+    )
   }
   for (const [name, value] of Object.entries(env)) {
     if (!SHAREABLE_SETTINGS.has(name) && value && sandboxValues.has(value)) {
@@ -103,10 +124,20 @@ export interface BuildSettings {
   sandbox?: Env
 }
 
+/** The embedded page origins' setting, when it lists anything but origins. */
+function embeddedOriginsProblems(env: Env): string[] {
+  const setting = env[EMBEDDED_PAGE_ORIGINS_SETTING]
+  if (!setting || originsOf(setting)) return []
+  return [
+    `${EMBEDDED_PAGE_ORIGINS_SETTING} must list origins apart by blanks, such as "https://ehr.scheme.example", not "${setting}"`,
+  ]
+}
+
 /** Every problem of a build's settings; the build goes ahead only when there is none. */
 export function buildSettingsProblems({ mode, envDir, env, appName, sandbox }: BuildSettings) {
   return [
     ...missingSettings(env, appName).map((name) => `${name} is missing`),
+    ...embeddedOriginsProblems(env),
     ...envFileProblems(envDir, mode),
     ...(sandbox ? deploymentProblems(env, sandbox) : []),
   ]

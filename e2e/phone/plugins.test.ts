@@ -32,13 +32,14 @@ import {
   openShell,
   pressBack,
 } from './support/phone'
+import { PLATFORM_ANSWERS, type PhonePlatform } from './support/platform-answers'
 import { servedSetting, shellBuildEnv } from './support/shell-build'
+import { DRIVEN_EDITION } from './support/shell-copy'
 import { STOOD_IN_PHONE } from './support/stand-ins'
 
 const demo = DEMO_LOGINS.demo
 const demoName = demoRecord().MemberInformation.PersonalInformation.FullName
-// npm run phone:prepare:sandbox builds the default edition.
-const APP_NAME = 'BrasquelApp'
+const APP_NAME = DRIVEN_EDITION
 const { appStatusBarColour } = editionConstantsFor(APP_NAME)
 const settings = () => editionSettings(APP_NAME, sandboxUrl())!
 const SERVICE = 'member-app'
@@ -71,88 +72,139 @@ async function secureStorageCalls(page: Page): Promise<string[]> {
 
 const doctorSection = (page: Page) => page.locator('.doctor-section')
 
+/** The colour as the platform's own status bar module hands it to the native side: red, green, blue. */
+const rgb = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
+
+/** The status bar colours asked of the native side so far, as red, green and blue. */
+async function statusBarColours(page: Page, platform: PhonePlatform): Promise<unknown[]> {
+  const { service, action } = PLATFORM_ANSWERS[platform].statusBarCall
+  return (await actionsOf(page, service))
+    .filter(([called]) => called === action)
+    .map(([, args]) => args)
+}
+
+/** Native services of plugins the shell no longer carries: the platforms do their work. */
+const DROPPED_SERVICES = ['StatusBar', 'SafeArea', 'MobileAccessibility']
+
 test.beforeEach(async () => {
   await resetSandbox()
 })
 
-test('a first start on an Android phone: device-ready, the shell set up, sign-in and push', async ({
+for (const platform of ['Android', 'iOS'] as const) {
+  test(`a first start on ${platform}: device-ready, the shell set up, sign-in and push`, async ({
+    page,
+  }) => {
+    const { safeArea } = PLATFORM_ANSWERS[platform]
+    await openShell(page, { platform })
+    await expect(page.locator('.splash-animation')).toBeVisible()
+
+    // Device-ready: the platform name and the saved token response.
+    await expect
+      .poll(() => secureStorageCalls(page))
+      .toContain('get member-app AuthenticationDetails')
+    expect(await actionsOf(page, 'Device')).toEqual([['getDeviceInfo', []]])
+
+    // The status bar, on Android only: white on the login screen, the edition's colour past it.
+    await clearRequestLog()
+    await passSplash(page)
+    await expect(page).toHaveURL(LOGIN)
+    if (platform === 'Android') {
+      await expect
+        .poll(async () => (await statusBarColours(page, platform)).at(-1))
+        .toEqual(rgb('#ffffff'))
+    }
+    await submitLogin(page, demo.username, demo.password)
+    await expectMembership(page)
+    await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
+    expect((await statusBarColours(page, platform)).at(-1)).toEqual(
+      platform === 'Android' ? rgb(appStatusBarColour) : undefined,
+    )
+    // The frame keeps clear of what the web view reports to CSS: iOS's reaches under the bars.
+    await expect(page.locator('.header-component')).toHaveCSS('padding-top', `${safeArea.top}px`)
+    await expect(page.locator('.footer-component')).toHaveCSS(
+      'padding-bottom',
+      `${safeArea.bottom}px`,
+    )
+
+    // The keychain: opened once with the app's service name, then the keys the app uses.
+    await expect
+      .poll(() => secureStorageCalls(page))
+      .toContain('get member-app AuthenticationToken')
+    const secureCalls = await secureStorageCalls(page)
+    expect(secureCalls.filter((call) => call.startsWith('init'))).toEqual(['init member-app'])
+    expect(secureCalls).toEqual(
+      expect.arrayContaining([
+        'get member-app password',
+        'set member-app password',
+        'set member-app AuthenticationDetails',
+        'set member-app AuthenticationToken',
+      ]),
+    )
+    expect(secureCalls.filter((call) => call.startsWith('clear'))).toEqual([])
+    expect(Object.keys(await keychain(page)).sort()).toEqual([
+      `${SERVICE}/AuthenticationDetails`,
+      `${SERVICE}/AuthenticationToken`,
+      `${SERVICE}/password`,
+    ])
+    expect((await keychain(page))[`${SERVICE}/password`]).toBe(demo.password)
+
+    // Push: the per-platform options, and the registration reported to the middle tier.
+    const [init] = await actionsOf(page, 'PushNotification')
+    expect(init).toEqual([
+      'init',
+      [
+        {
+          android: {
+            senderID: shellBuildEnv.VITE_BRASQUEL_PUSH_SENDER_ID,
+            icon: 'ic_stat_notification',
+          },
+          ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' },
+          windows: {},
+          browser: { pushServiceURL: servedSetting('VITE_PUSH_SERVICE_URL') },
+        },
+      ],
+    ])
+    await expect
+      .poll(
+        async () => (await requestLog({ path: '/middle/api/pushnotifications/register' })).length,
+      )
+      .toBe(1)
+    const [registration] = await requestLog({ path: '/middle/api/pushnotifications/register' })
+    expect(JSON.parse(registration!.body)).toMatchObject({
+      appName: APP_NAME,
+      registrationID: STOOD_IN_PHONE.registrationId,
+      type: platform,
+    })
+    expect(registration!.headers.authorization).toMatch(/^Bearer \S+$/)
+
+    await notify(page, { title: 'Claim paid', message: 'R 1 250,00 paid to you' })
+    await expect(toast(page)).toHaveText('Claim paid: R 1 250,00 paid to you')
+
+    const services = new Set((await nativeCalls(page)).map((call) => call.service))
+    expect(DROPPED_SERVICES.filter((service) => services.has(service))).toEqual([])
+  })
+}
+
+test('after the member removed and set the screen lock again, the keychain starts again empty and remembers the next sign-in', async ({
   page,
 }) => {
-  await openShell(page)
-  await expect(page.locator('.splash-animation')).toBeVisible()
-
-  // Device-ready: the platform name, the text zoom, the safe area, the saved token response.
-  await expect
-    .poll(() => actionsOf(page, 'MobileAccessibility'))
-    .toContainEqual(['setTextZoom', [100]])
-  expect(await actionsOf(page, 'Device')).toEqual([['getDeviceInfo', []]])
-  expect(await actionsOf(page, 'SafeArea')).toEqual([['get', []]])
-  await expect
-    .poll(() => secureStorageCalls(page))
-    .toContain('get member-app AuthenticationDetails')
-
-  // The status bar: white on the login screen, the edition's colour once past it.
-  await clearRequestLog()
+  await openShell(page, { keystoreLost: true })
   await passSplash(page)
   await expect(page).toHaveURL(LOGIN)
   await expect
-    .poll(async () => (await actionsOf(page, 'StatusBar')).at(-1))
-    .toEqual(['backgroundColorByHexString', ['#ffffff']])
+    .poll(async () => (await secureStorageCalls(page)).filter((call) => call.startsWith('clear')))
+    .toEqual(['clear member-app'])
+
   await submitLogin(page, demo.username, demo.password)
   await expectMembership(page)
-  await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
-  expect((await actionsOf(page, 'StatusBar')).at(-1)).toEqual([
-    'backgroundColorByHexString',
-    [appStatusBarColour],
-  ])
-  await expect(page.locator('.header-component')).toHaveCSS('padding-top', '47px')
-  await expect(page.locator('.footer-component')).toHaveCSS('padding-bottom', '34px')
-
-  // The keychain: opened once with the app's service name, then the keys the app uses.
-  await expect.poll(() => secureStorageCalls(page)).toContain('get member-app AuthenticationToken')
-  const secureCalls = await secureStorageCalls(page)
-  expect(secureCalls.filter((call) => call.startsWith('init'))).toEqual(['init member-app'])
-  expect(secureCalls).toEqual(
-    expect.arrayContaining([
-      'get member-app password',
-      'set member-app password',
-      'set member-app AuthenticationDetails',
-      'set member-app AuthenticationToken',
-    ]),
-  )
-  expect(Object.keys(await keychain(page)).sort()).toEqual([
-    `${SERVICE}/AuthenticationDetails`,
-    `${SERVICE}/AuthenticationToken`,
-    `${SERVICE}/password`,
-  ])
   expect((await keychain(page))[`${SERVICE}/password`]).toBe(demo.password)
+  await expect(page.getByText(NOT_REMEMBERED)).toHaveCount(0)
 
-  // Push: the per-platform options, and the registration reported to the middle tier.
-  const [init] = await actionsOf(page, 'PushNotification')
-  expect(init).toEqual([
-    'init',
-    [
-      {
-        android: { senderID: shellBuildEnv.VITE_BRASQUEL_PUSH_SENDER_ID },
-        ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' },
-        windows: {},
-        browser: { pushServiceURL: servedSetting('VITE_PUSH_SERVICE_URL') },
-      },
-    ],
-  ])
-  await expect
-    .poll(async () => (await requestLog({ path: '/middle/api/pushnotifications/register' })).length)
-    .toBe(1)
-  const [registration] = await requestLog({ path: '/middle/api/pushnotifications/register' })
-  expect(JSON.parse(registration!.body)).toMatchObject({
-    appName: APP_NAME,
-    registrationID: STOOD_IN_PHONE.registrationId,
-    type: STOOD_IN_PHONE.platform,
-  })
-  expect(registration!.headers.authorization).toMatch(/^Bearer \S+$/)
-
-  await notify(page, { title: 'Claim paid', message: 'R 1 250,00 paid to you' })
-  await expect(toast(page)).toHaveText('Claim paid: R 1 250,00 paid to you')
+  await page.reload()
+  await passSplash(page)
+  await expectMembership(page)
+  const initialised = (await secureStorageCalls(page)).filter((call) => call.startsWith('init'))
+  expect(initialised).toEqual(['init member-app'])
 })
 
 test('a restart signs in by itself from the keychain, and signing out empties it', async ({
@@ -182,7 +234,7 @@ test('a restart signs in by itself from the keychain, and signing out empties it
   expect(Object.keys(await keychain(page))).toEqual([`${SERVICE}/AuthenticationToken`])
 })
 
-test('outside pages open in the system browser, whose exit reaches the app; the dialler and the mail composer get their addresses', async ({
+test('outside pages open in the system browser, and the member’s return to the app reaches it; the dialler and the mail composer get their addresses', async ({
   page,
 }) => {
   await openShell(page)
@@ -197,7 +249,7 @@ test('outside pages open in the system browser, whose exit reaches the app; the 
     [healthRecord, '_system', WINDOW_OPTIONS],
   ])
 
-  // The terms of the doctor call-back re-measure the screen once the member closes them.
+  // The terms of the doctor call-back re-measure the screen once the member is back from them.
   await page.locator('.accordion-toggle', { hasText: 'Talk to a doctor' }).click()
   await doctorSection(page).getByText('Terms and Conditions').click()
   expect((await actionsOf(page, 'InAppBrowser')).at(-1)).toEqual([

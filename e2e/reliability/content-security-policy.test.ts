@@ -34,8 +34,8 @@ test('the page carries a policy without inline code or eval, connecting only to 
   expect(rules.get('object-src')).toEqual(["'none'"])
   expect(rules.get('require-trusted-types-for')).toEqual(["'script'"])
   expect(rules.get('connect-src')).toEqual(["'self'", sandboxUrl()])
-  // The health record's address arrives with the settings at run time.
-  expect(rules.get('frame-src')).toEqual(['https:', sandboxUrl()])
+  // Only the embedded page's origins, the sandbox's here, may be framed.
+  expect(rules.get('frame-src')).toEqual([sandboxUrl()])
   expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
 })
 

@@ -1,7 +1,8 @@
 // After every prepare (and so every build): each prepared platform lets the web
 // view reach exactly the origins that the page's Content Security Policy
-// connects to, which the web build made from the service settings. Rules that
-// plugins added go too: the page could not use them anyway.
+// connects to or frames, which the web build made from the service settings
+// and the embedded page's origins. Rules that plugins added go too: the page
+// could not use them anyway.
 'use strict'
 
 const fs = require('node:fs')
@@ -16,16 +17,19 @@ function decodeAttribute(text) {
     .replace(/&amp;/g, '&')
 }
 
-/** The origins named in the page's connect-src, without keywords such as 'self'. */
-function connectOrigins(html) {
+/** The origins named in the page's connect-src and frame-src, without keywords such as 'self'. */
+function reachedOrigins(html) {
   const policy = POLICY_META.exec(html)
   if (!policy) throw new Error('www/index.html carries no Content Security Policy')
-  const connect = decodeAttribute(policy[1])
+  const directives = decodeAttribute(policy[1])
     .split(';')
     .map((directive) => directive.trim().split(/\s+/))
-    .find(([name]) => name === 'connect-src')
-  if (!connect) throw new Error('The Content Security Policy of www/index.html has no connect-src')
-  return connect.slice(1).filter((source) => !source.startsWith("'"))
+  const sourcesOf = (wanted) => {
+    const found = directives.find(([name]) => name === wanted)
+    if (!found) throw new Error(`The Content Security Policy of www/index.html has no ${wanted}`)
+    return found.slice(1).filter((source) => !source.startsWith("'"))
+  }
+  return [...new Set([...sourcesOf('connect-src'), ...sourcesOf('frame-src')])]
 }
 
 function writeAccessRules(ConfigParser, configPath, origins) {
@@ -39,7 +43,7 @@ function writeAccessRules(ConfigParser, configPath, origins) {
 module.exports = function accessOrigins(context) {
   const { projectRoot, platforms } = context.opts
   const page = fs.readFileSync(path.join(projectRoot, 'www', 'index.html'), 'utf8')
-  const origins = connectOrigins(page)
+  const origins = reachedOrigins(page)
   const { ConfigParser } = context.requireCordovaModule('cordova-common')
   const { getPlatformApi } = context.requireCordovaModule('cordova-lib/src/platforms/platforms')
   for (const platform of platforms) {
@@ -47,4 +51,4 @@ module.exports = function accessOrigins(context) {
   }
 }
 
-module.exports.connectOrigins = connectOrigins
+module.exports.reachedOrigins = reachedOrigins

@@ -41,6 +41,13 @@ const STATIC_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
       'This is the sandbox: no e-mail is sent.',
     ],
   },
+  'delete-account': {
+    title: 'Delete your account',
+    paragraphs: [
+      'Sign in with your user name and password to ask for your app account and the data it holds to be deleted.',
+      'This is the sandbox: no account is deleted here.',
+    ],
+  },
   'call-back-terms': {
     title: 'Doctor call-back: terms and conditions',
     paragraphs: [

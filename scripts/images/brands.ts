@@ -4,6 +4,7 @@ import { posix } from 'node:path'
 import {
   editionColoursFor,
   editionConstantsFor,
+  phoneEditionFor,
   type EditionColours,
   type EditionName,
 } from '../../src/core/edition-table.ts'
@@ -31,6 +32,8 @@ interface BrandArt {
   splashBackground: string
   /** The card front's flat field, the deeper wave across it and the accent band. */
   card: { field: string; shade: string; band: string }
+  /** The phone app's icon: the emblem's two colours on a field that tells the brands apart at a glance. */
+  icon: { field: string; main: string; second: string }
 }
 
 export interface Brand extends BrandArt, EditionColours {
@@ -40,6 +43,8 @@ export interface Brand extends BrandArt, EditionColours {
     colour: string
     cardFront: string
     splash: string
+    /** The folder of the phone app's icons. */
+    icons: string
   }
 }
 
@@ -53,6 +58,7 @@ const ART: Partial<Record<EditionName, BrandArt>> = {
     wordmark: 'orvela',
     splashBackground: '#fbfbfb',
     card: { field: '#26337A', shade: '#1E2967', band: '#D9372C' },
+    icon: { field: '#26337A', main: '#ffffff', second: '#F0574C' },
   },
   KalindorApp: {
     name: 'Kalindor',
@@ -63,6 +69,7 @@ const ART: Partial<Record<EditionName, BrandArt>> = {
     wordmark: 'kalindor',
     splashBackground: '#ffffff',
     card: { field: '#8DB548', shade: '#7AA33A', band: '#DB813A' },
+    icon: { field: '#5F8A26', main: '#ffffff', second: '#F5A35C' },
   },
   BrasquelApp: {
     name: 'Brasquel',
@@ -73,6 +80,7 @@ const ART: Partial<Record<EditionName, BrandArt>> = {
     wordmark: 'BRASQUEL',
     splashBackground: '#ffffff',
     card: { field: '#122152', shade: '#0C1840', band: '#701A3D' },
+    icon: { field: '#122152', main: '#ffffff', second: '#E6A1BD' },
   },
   TellwynApp: {
     name: 'Tellwyn',
@@ -83,6 +91,7 @@ const ART: Partial<Record<EditionName, BrandArt>> = {
     wordmark: 'tellwyn',
     splashBackground: '#ffffff',
     card: { field: '#095740', shade: '#074634', band: '#A3CF5F' },
+    icon: { field: '#095740', main: '#A3CF5F', second: '#ffffff' },
   },
 }
 
@@ -95,6 +104,7 @@ function filesOf(edition: EditionName): Brand['files'] {
     colour: file(logoColour),
     cardFront: file(cardFront),
     splash: file(splashPath),
+    icons: phoneEditionFor(edition).icons,
   }
 }
 

@@ -1,7 +1,9 @@
-// Writes every edition image into public/images. Run with `npm run images`; the output is committed.
+// Writes every edition image into public/images, and each brand's phone app
+// icons into phone/res/icons. Run with `npm run images`; the output is committed.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { appIconPictures } from './app-icons.ts'
 import { brands, type Brand } from './brands.ts'
 import { CARD, cardFront } from './card-front.ts'
 import { deviceError } from './device-error.ts'
@@ -14,6 +16,7 @@ import { swipeHint } from './swipe-hint.ts'
 import { colourInk, rowLockup, TAGLINE, whiteInk } from './wordmarks.ts'
 
 const OUT = fileURLToPath(new URL('../../public/images/', import.meta.url))
+const ICONS_OUT = fileURLToPath(new URL('../../phone/res/icons/', import.meta.url))
 
 /** Most bytes a file may have, where a limit applies. */
 const LIMITS: Record<string, number> = {
@@ -26,9 +29,11 @@ const DEVICE_ERROR_WIDTH = 600
 
 const written: string[] = []
 
-function write(name: string, content: string | Uint8Array): void {
-  writeFileSync(join(OUT, name), content)
-  written.push(name)
+function write(name: string, content: string | Uint8Array, folder = OUT): void {
+  const path = join(folder, name)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, content)
+  written.push(path)
 }
 
 async function splash(renderer: Renderer, brand: Brand): Promise<Uint8Array> {
@@ -61,6 +66,10 @@ async function brandSet(renderer: Renderer, brand: Brand): Promise<void> {
     await renderer.shot(svgDocument(cardFront(brand)), { ...CARD, type: 'png' }),
   )
   write(files.splash, await splash(renderer, brand))
+  for (const { file, svg, size, background } of appIconPictures(brand)) {
+    const png = await renderer.shot(svg, { width: size, height: size, type: 'png', background })
+    write(join(files.icons, file), png, ICONS_OUT)
+  }
 }
 
 async function sharedPictures(renderer: Renderer): Promise<void> {
@@ -73,11 +82,12 @@ async function sharedPictures(renderer: Renderer): Promise<void> {
 /** Lists what was written and fails when a file is over its limit. */
 function report(): void {
   let over = false
-  for (const name of written) {
-    const bytes = statSync(join(OUT, name)).size
-    const limit = LIMITS[name.slice(name.lastIndexOf('.'))]
+  for (const path of written) {
+    const bytes = statSync(path).size
+    const limit = LIMITS[path.slice(path.lastIndexOf('.'))]
     const tooBig = limit !== undefined && bytes > limit
     over ||= tooBig
+    const name = relative(process.cwd(), path)
     console.log(
       `${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}${tooBig ? '  OVER THE LIMIT' : ''}`,
     )

@@ -1,6 +1,6 @@
-// Every brand edition in one table: its assets, colours, credential settings
-// and number settings. Plain data, read by the build scripts; a build hands
-// the app only its own edition's row.
+// Every brand edition in one table: its assets, colours, credential settings,
+// number settings and what it is as a phone app. Plain data, read by the build
+// scripts; a build hands the app only its own edition's row.
 
 /** The logos, card front and splash animation an edition shows. */
 export interface EditionAssets {
@@ -37,7 +37,20 @@ export interface CredentialSettings {
   pushNotificationsSenderID: string
 }
 
+/** An edition as a phone app of its own, beside the other editions on one phone and in the stores. */
+export interface PhoneEdition {
+  /** Android's package and iOS's bundle id, unless a deployment names its own. */
+  appId: string
+  /** The name under the app's icon. */
+  displayName: string
+  /** The word in the names of the edition's phone settings, as in PHONE_KALINDOR_APP_ID. */
+  settingWord: string
+  /** Its launcher, splash and notification icons: a folder of phone/res/icons/. */
+  icons: string
+}
+
 interface Edition {
+  phone: PhoneEdition
   /** Assets of its own, with its primary as status bar colour; without them, the defaults. */
   assets?: EditionAssets
   /** Its theme's primary and accent; without them the base colours stay. */
@@ -81,12 +94,24 @@ function sameNumbers(setting: string): NumberSettings {
   return { schemeNumber: setting, whatsappNumber: setting }
 }
 
+/** The phone app of an edition without icons of its own: the default brand's icons. */
+function phoneEdition(word: string, displayName: string, icons = 'orvela'): PhoneEdition {
+  return {
+    appId: `za.example.${word.toLowerCase()}`,
+    displayName,
+    settingWord: word,
+    icons,
+  }
+}
+
 const EDITIONS = {
   OrvelaApp: {
+    phone: phoneEdition('ORVELA', 'Orvela'),
     colours: { primary: '#26337A', accent: '#D9372C' },
     numbers: sameNumbers('VITE_ORVELA_SCHEME_NUMBER'),
   },
   KalindorApp: {
+    phone: phoneEdition('KALINDOR', 'Kalindor', 'kalindor'),
     assets: {
       logoSmall: './images/kalindor-small-white.svg',
       logoPath: './images/kalindor-white.svg',
@@ -99,6 +124,7 @@ const EDITIONS = {
     numbers: sameNumbers('VITE_KALINDOR_SCHEME_NUMBER'),
   },
   BrasquelApp: {
+    phone: phoneEdition('BRASQUEL', 'Brasquel', 'brasquel'),
     assets: {
       logoSmall: './images/brasquel-small-white.svg',
       logoPath: './images/brasquel-white.svg',
@@ -111,6 +137,7 @@ const EDITIONS = {
     numbers: sameNumbers('VITE_BRASQUEL_SCHEME_NUMBER'),
   },
   TellwynApp: {
+    phone: phoneEdition('TELLWYN', 'Tellwyn', 'tellwyn'),
     assets: {
       logoSmall: './images/tellwyn-small-white.svg',
       logoPath: './images/tellwyn-white.svg',
@@ -121,7 +148,7 @@ const EDITIONS = {
     colours: { primary: '#A3CF5F', accent: '#095740' },
     numbers: { schemeNumber: 'VITE_TELLWYN_SCHEME_NUMBER', whatsappNumber: null },
   },
-  GenericApp: {},
+  GenericApp: { phone: phoneEdition('GENERIC', 'Member') },
 } as const satisfies Record<string, Edition>
 
 export type EditionName = keyof typeof EDITIONS
@@ -173,6 +200,11 @@ export function credentialSettingsFor(name: string): CredentialSettings {
 /** An edition with numbers of its own shows them; any other identifier the fallback row's. */
 export function numberSettingsFor(name: string): NumberSettings {
   return editionOf(name)?.numbers ?? FALLBACK_NUMBERS
+}
+
+/** Every identifier outside the table is a phone app as the unbranded fallback is. */
+export function phoneEditionFor(name: string): PhoneEdition {
+  return (editionOf(name) ?? EDITIONS.GenericApp).phone
 }
 
 /** What a build of one edition carries of the table: the identifier and that edition's row. */

@@ -3,7 +3,9 @@ import {
   credentialSettingsFor,
   editionConstantsFor,
   editionImagePaths,
+  EDITION_NAMES,
   numberSettingsFor,
+  phoneEditionFor,
   themeClassFor,
 } from './edition-table'
 import { editionCredentials } from './edition-settings'
@@ -133,5 +135,27 @@ describe('scheme numbers', () => {
     ['__proto__', '0861300303', '0825550505'],
   ])('%s: scheme %j, WhatsApp %j', (name, schemeNumber, whatsappNumber) => {
     expect(schemeNumbersOf(numberSettingsFor(name), env)).toEqual({ schemeNumber, whatsappNumber })
+  })
+})
+
+describe('phone apps', () => {
+  it.each([
+    ['OrvelaApp', 'za.example.orvela', 'Orvela', 'ORVELA', 'orvela'],
+    ['KalindorApp', 'za.example.kalindor', 'Kalindor', 'KALINDOR', 'kalindor'],
+    ['BrasquelApp', 'za.example.brasquel', 'Brasquel', 'BRASQUEL', 'brasquel'],
+    ['TellwynApp', 'za.example.tellwyn', 'Tellwyn', 'TELLWYN', 'tellwyn'],
+    ['GenericApp', 'za.example.generic', 'Member', 'GENERIC', 'orvela'],
+    ['Unknown', 'za.example.generic', 'Member', 'GENERIC', 'orvela'],
+    ['hasOwnProperty', 'za.example.generic', 'Member', 'GENERIC', 'orvela'],
+  ])(
+    '%s is %s, named %j, with %s settings and the %s icons',
+    (name, appId, displayName, settingWord, icons) => {
+      expect(phoneEditionFor(name)).toEqual({ appId, displayName, settingWord, icons })
+    },
+  )
+
+  it('gives every edition an app id of its own, so that all can sit on one phone', () => {
+    const ids = EDITION_NAMES.map((name) => phoneEditionFor(name).appId)
+    expect(new Set(ids).size).toBe(EDITION_NAMES.length)
   })
 })

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import AboutPage from './about-page.vue'
 import { logoColour } from '@/core/editions'
 import { aboutPageInfo } from '@/services/settings'
+import { createFakeBridge } from '@/platform/test-support/fake-bridge'
 import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.unstubAllEnvs())
 
 describe('about screen', () => {
   beforeEach(() => {
@@ -38,5 +40,20 @@ describe('about screen', () => {
     expect(first.wrapper.get('.about-text').text()).toBe('')
     first.wrapper.unmount()
     expect(mountScreen(AboutPage).wrapper.get('.about-text').text()).toBe('Arrived later')
+  })
+
+  it('offers the page where a member starts to delete their account, opened outside the app', async () => {
+    vi.stubEnv('VITE_ACCOUNT_DELETION_URL', 'https://scheme.example/delete-account')
+    const bridge = createFakeBridge()
+    const { wrapper } = mountScreen(AboutPage, { bridge })
+    await wrapper.get('.account-deletion button').trigger('click')
+    expect(bridge.opened.map(({ address, target }) => [address, target])).toEqual([
+      ['https://scheme.example/delete-account', '_system'],
+    ])
+  })
+
+  it('offers no such page where the deployment names none', () => {
+    vi.stubEnv('VITE_ACCOUNT_DELETION_URL', '')
+    expect(mountScreen(AboutPage).wrapper.find('.account-deletion').exists()).toBe(false)
   })
 })

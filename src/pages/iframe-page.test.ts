@@ -4,9 +4,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import IframePage from './iframe-page.vue'
 import { ehrURL } from '@/services/member/member-record'
+import { networkNotification } from '@/core/frame'
+import { UNAVAILABLE_MESSAGE } from '@/texts/service-answers'
 import { mountScreen } from './test-support/screen-frame'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.unstubAllEnvs())
 
 const RECORD = 'https://records.example.com/pages/health-record?membershipNumber=900001234'
 
@@ -24,6 +27,8 @@ async function showAt(location: string) {
 describe('embedded page screen', () => {
   beforeEach(() => {
     ehrURL.value = RECORD
+    networkNotification.information = ''
+    vi.stubEnv('VITE_EMBEDDED_PAGE_ORIGINS', 'https://records.example.com http://localhost:4010')
     // The test DOM loads no frames and says so for each on the process's console.
     const report = nodeConsole.error
     vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
@@ -59,11 +64,34 @@ describe('embedded page screen', () => {
       ' https://Records.Example.com/r?n=1',
       'https://records.example.com/r?n=1',
     ],
+    [
+      'key=ehr and a record on another origin',
+      '/iframe-page?key=ehr',
+      'https://records.example.com.elsewhere.example/r',
+      undefined,
+    ],
+    [
+      'key=ehr and the record’s origin over plain http',
+      '/iframe-page?key=ehr',
+      'http://records.example.com/r',
+      undefined,
+    ],
   ])('with %s', async (_case, location, address, loaded) => {
     ehrURL.value = address
     const { frame } = await showAt(location)
     expect(frame.attributes('src')).toBe(loaded)
     expect(frame.attributes('title')).toBeTruthy()
+  })
+
+  it.each([
+    ['a record address', RECORD, ''],
+    ['no record address yet', '', ''],
+    ['a script address', 'javascript:alert(1)', UNAVAILABLE_MESSAGE],
+    ['an address on no embedded page origin', 'https://other.example/r', UNAVAILABLE_MESSAGE],
+  ])('with key=ehr and %s, tells the member %j', async (_case, address, told) => {
+    ehrURL.value = address
+    await showAt('/iframe-page?key=ehr')
+    expect(networkNotification.information).toBe(told)
   })
 
   it('gives the page the tightest sandbox it works in, and no referrer', async () => {

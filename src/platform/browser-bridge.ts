@@ -34,7 +34,8 @@ export function createBrowserBridge(): PhoneBridge {
     dial: followAddress,
     composeMail: followAddress,
     setStatusBarColour: () => undefined,
-    disablePreferredTextZoom: () => false,
+    // A browser sizes the page's text by its own settings.
+    followPreferredTextSize: () => undefined,
     requestSafeAreaInsets: (handler) => handler(measureCssSafeArea()),
     initPush: () => undefined,
     onBackButton: () => undefined,

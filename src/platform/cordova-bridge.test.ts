@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PushOptions } from './phone-bridge'
+import type { PushOptions, SecureStore } from './phone-bridge'
 import { createCordovaBridge } from './cordova-bridge'
 import { SECURE_STORAGE_SERVICE } from './cordova-secure-store'
 
-const PLUGIN_GLOBALS = [
-  'cordova',
-  'device',
-  'StatusBar',
-  'MobileAccessibility',
-  'plugins',
-  'PushNotification',
-]
+const PLUGIN_GLOBALS = ['cordova', 'device', 'statusbar', 'PushNotification']
 
 function installGlobals(globals: Record<string, unknown>): void {
   Object.assign(window, { cordova: {}, ...globals })
@@ -74,8 +67,19 @@ interface FakeKeychain {
   refuseStart?: unknown
   /** Error every set/remove/get reports. */
   failWith?: unknown
+  /**
+   * The keystore lost the store's key (a screen lock removed and set again, a
+   * move to a new phone): as the plugin does, every set and every read of a
+   * stored value fails until the store is emptied and opened again.
+   */
+  keyLost?: boolean
+  /** Error the store's emptying reports. */
+  refuseClear?: unknown
+  clears: number
   delays: { get: number; set: number; remove: number }
 }
+
+const KEY_LOST = "KeyStore doesn't contain alias: za.example.brasquel.member-app"
 
 type Done = (value?: unknown) => void
 
@@ -83,27 +87,40 @@ function installSecureStorage(): FakeKeychain {
   const keychain: FakeKeychain = {
     items: new Map(),
     constructed: [],
+    clears: 0,
     delays: { get: 0, set: 0, remove: 0 },
   }
   class SecureStorage {
     constructor(success: Done, error: Done, serviceName: string) {
       keychain.constructed.push(serviceName)
       const refusal = keychain.refuseStart
+      // An empty store makes its key anew when it opens.
+      if (keychain.items.size === 0) keychain.keyLost = false
       setTimeout(() => (refusal === undefined ? success() : error(refusal)))
     }
     get(success: Done, error: Done, key: string) {
       setTimeout(() => {
         if (keychain.failWith !== undefined) error(keychain.failWith)
-        else if (keychain.items.has(key)) success(keychain.items.get(key))
-        else error(new Error(`Key [${key}] not found.`))
+        else if (!keychain.items.has(key)) error(new Error(`Key [${key}] not found.`))
+        else if (keychain.keyLost) error(new Error(KEY_LOST))
+        else success(keychain.items.get(key))
       }, keychain.delays.get)
     }
     set(success: Done, error: Done, key: string, value: string) {
       setTimeout(() => {
         if (keychain.failWith !== undefined) return error(keychain.failWith)
+        if (keychain.keyLost) return error(new Error(KEY_LOST))
         keychain.items.set(key, value)
         success(key)
       }, keychain.delays.set)
+    }
+    clear(success: Done, error: Done) {
+      setTimeout(() => {
+        keychain.clears += 1
+        if (keychain.refuseClear !== undefined) return error(keychain.refuseClear)
+        keychain.items.clear()
+        success()
+      })
     }
     remove(success: Done, error: Done, key: string) {
       setTimeout(() => {
@@ -164,24 +181,121 @@ describe('secure store', () => {
     expect(keychain.items.has('password')).toBe(false)
   })
 
-  it('reads a key the plugin fails on as null, and rejects failed writes', async () => {
+  it('reads nothing stored, or a keychain shut while the phone is locked, as null and leaves the store as it is', async () => {
+    const keychain = installSecureStorage()
+    keychain.items.set('password', 'saved')
+    const { secureStore } = createCordovaBridge()
+    fireDeviceReady()
+
+    const missing = secureStore.get('AuthenticationToken')
+    await settle()
+    expect(await missing).toBeNull()
+
+    keychain.failWith = 'Failure in SecureStorage.get() - User interaction is not allowed'
+    const locked = secureStore.get('password')
+    await settle()
+    expect(await locked).toBeNull()
+    expect(keychain.clears).toBe(0)
+    expect(keychain.items.get('password')).toBe('saved')
+  })
+
+  it('rejects a write while the phone is locked, and keeps what the keychain holds', async () => {
+    const keychain = installSecureStorage()
+    keychain.items.set('password', 'saved')
+    keychain.failWith = 'Failure in SecureStorage.set() - User interaction is not allowed'
+    const { secureStore } = createCordovaBridge()
+    fireDeviceReady()
+
+    const results = Promise.allSettled([secureStore.set('password', 'new')])
+    await settle()
+
+    expect((await results)[0]).toMatchObject({ status: 'rejected' })
+    expect(keychain.clears).toBe(0)
+    expect(keychain.items.get('password')).toBe('saved')
+  })
+
+  it.each([
+    ['a write', (store: SecureStore) => store.set('password', 'new')],
+    ['a read', (store: SecureStore) => store.get('password')],
+  ])(
+    'after the keystore lost its key, %s empties the store and opens it again, and the keychain keeps values from then on',
+    async (_case, first) => {
+      const keychain = installSecureStorage()
+      keychain.items.set('password', 'saved before the screen lock changed')
+      keychain.items.set('AuthenticationDetails', '{}')
+      keychain.keyLost = true
+      const { secureStore } = createCordovaBridge()
+      const notPersistent = vi.fn()
+      secureStore.onNotPersistent(notPersistent)
+      fireDeviceReady()
+
+      const recovered = Promise.all([
+        first(secureStore),
+        secureStore.set('AuthenticationToken', 't'),
+      ])
+      await settle()
+      await recovered
+
+      expect(keychain.clears).toBe(1)
+      expect(keychain.constructed).toEqual([SECURE_STORAGE_SERVICE, SECURE_STORAGE_SERVICE])
+      expect(keychain.items.has('AuthenticationDetails')).toBe(false)
+      expect(keychain.items.get('AuthenticationToken')).toBe('t')
+      expect(notPersistent).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    [
+      'the keychain fails again once opened anew',
+      (keychain: FakeKeychain) => (keychain.failWith = 'Encrypt failed'),
+    ],
+    [
+      'the store cannot be emptied',
+      (keychain: FakeKeychain) => (keychain.refuseClear = 'Failure in SecureStorage.clear()'),
+    ],
+    [
+      'the store does not open again',
+      (keychain: FakeKeychain) => (keychain.refuseStart = 'Device is not secure'),
+    ],
+  ])('when %s, the values stay in memory and the store says so once', async (_case, arrange) => {
+    const keychain = installSecureStorage()
+    keychain.items.set('password', 'saved')
+    keychain.keyLost = true
+    const { secureStore } = createCordovaBridge()
+    const notPersistent = vi.fn()
+    secureStore.onNotPersistent(notPersistent)
+    fireDeviceReady()
+    const opened = secureStore.get('AuthenticationToken')
+    await settle()
+    await opened
+    arrange(keychain)
+
+    const results = Promise.all([
+      secureStore.set('password', 'new'),
+      secureStore.set('AuthenticationToken', 't'),
+      secureStore.get('password'),
+    ])
+    await settle()
+
+    expect(await results).toEqual([undefined, undefined, 'new'])
+    expect(keychain.clears).toBe(1)
+    expect(notPersistent).toHaveBeenCalledTimes(1)
+  })
+
+  it('rejects a failed removal', async () => {
     const keychain = installSecureStorage()
     keychain.items.set('password', 'saved')
     keychain.failWith = 'Keystore unavailable'
     const { secureStore } = createCordovaBridge()
     fireDeviceReady()
 
-    const results = Promise.allSettled([
-      secureStore.get('password'),
-      secureStore.set('password', 'new'),
-      secureStore.remove('password'),
-    ])
+    const results = Promise.allSettled([secureStore.remove('password')])
     await settle()
 
-    const [get, set, remove] = await results
-    expect(get).toEqual({ status: 'fulfilled', value: null })
-    expect(set).toMatchObject({ status: 'rejected', reason: new Error('Keystore unavailable') })
-    expect(remove).toMatchObject({ status: 'rejected', reason: new Error('Keystore unavailable') })
+    expect((await results)[0]).toMatchObject({
+      status: 'rejected',
+      reason: new Error('Keystore unavailable'),
+    })
     expect(keychain.items.get('password')).toBe('saved')
   })
 
@@ -259,10 +373,12 @@ describe('system browser, dialler and mail composer', () => {
     return { open, exit: () => exitListeners.forEach((listener) => listener()) }
   }
 
-  it('opens the address with the given target and options and reports the exit', () => {
+  const phoneEvent = (name: 'pause' | 'resume') => document.dispatchEvent(new Event(name))
+  const options = 'location=no,hideurlbar=yes,toolbarcolor=#ffffff'
+
+  it('hands the page to the system browser, and the member is back from it at the first resume after the app left', () => {
     const inAppBrowser = installInAppBrowser()
     const onExit = vi.fn()
-    const options = 'location=no,hideurlbar=yes,toolbarcolor=#ffffff'
 
     createCordovaBridge()
       .openSystemBrowser('https://ehr.example.org/record/9001', '_system', options)
@@ -273,6 +389,28 @@ describe('system browser, dialler and mail composer', () => {
       '_system',
       options,
     )
+    // The in-app browser never reports an exit for a page it did not show itself.
+    inAppBrowser.exit()
+    phoneEvent('resume')
+    expect(onExit).not.toHaveBeenCalled()
+
+    phoneEvent('pause')
+    phoneEvent('resume')
+    phoneEvent('pause')
+    phoneEvent('resume')
+    expect(onExit).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports the exit of a window that the in-app browser shows itself', () => {
+    const inAppBrowser = installInAppBrowser()
+    const onExit = vi.fn()
+
+    createCordovaBridge()
+      .openSystemBrowser('https://example.org/terms', '_blank', options)
+      .onExit(onExit)
+
+    phoneEvent('pause')
+    phoneEvent('resume')
     expect(onExit).not.toHaveBeenCalled()
     inAppBrowser.exit()
     expect(onExit).toHaveBeenCalledTimes(1)
@@ -286,6 +424,8 @@ describe('system browser, dialler and mail composer', () => {
     createCordovaBridge()
       .openSystemBrowser('https://example.org/reset', '_system', 'location=no')
       .onExit(onExit)
+    phoneEvent('pause')
+    phoneEvent('resume')
 
     expect(open).toHaveBeenCalledWith('https://example.org/reset', '_system', 'location=no')
     expect(onExit).not.toHaveBeenCalled()
@@ -306,63 +446,35 @@ describe('system browser, dialler and mail composer', () => {
   })
 })
 
-describe('status bar and text zoom', () => {
-  it('colours the status bar once the device is ready', async () => {
-    const backgroundColorByHexString = vi.fn()
-    installGlobals({ StatusBar: { backgroundColorByHexString } })
+describe('status bar', () => {
+  it('colours the status bar through the platform’s own status bar once the device is ready', async () => {
+    const setBackgroundColor = vi.fn()
+    installGlobals({ statusbar: { setBackgroundColor } })
     const bridge = createCordovaBridge()
 
     bridge.setStatusBarColour('#26337A')
     await settle()
-    expect(backgroundColorByHexString).not.toHaveBeenCalled()
+    expect(setBackgroundColor).not.toHaveBeenCalled()
 
     fireDeviceReady()
     await settle()
-    expect(backgroundColorByHexString).toHaveBeenCalledWith('#26337A')
+    expect(setBackgroundColor).toHaveBeenCalledWith('#26337A')
   })
 
-  it('does nothing without the status bar plugin', async () => {
-    installGlobals({})
+  it.each([
+    ['no status bar at all', {}],
+    ['only the browser’s own bar object', { statusbar: { visible: true } }],
+  ])('does nothing on a platform with %s', async (_case, globals) => {
+    installGlobals(globals)
     createCordovaBridge().setStatusBarColour('#ffffff')
     fireDeviceReady()
     await expect(settle()).resolves.toBeUndefined()
   })
-
-  it.each([
-    ['present', true],
-    ['absent', false],
-  ])('with the accessibility bridge %s, switching off the text zoom answers %s', (_c, present) => {
-    const usePreferredTextZoom = vi.fn()
-    installGlobals(present ? { MobileAccessibility: { usePreferredTextZoom } } : {})
-
-    expect(createCordovaBridge().disablePreferredTextZoom()).toBe(present)
-    expect(usePreferredTextZoom.mock.calls).toEqual(present ? [[false]] : [])
-  })
 })
 
 describe('safe area', () => {
-  const zeros = { top: 0, bottom: 0, left: 0, right: 0 }
-
-  function pluginAnswering(answer: (success: Done, error: Done) => void) {
-    return { plugins: { safearea: { get: answer } } }
-  }
-
-  it.each([
-    [
-      'the plugin answers',
-      pluginAnswering((success) => success({ top: 47, bottom: 34, left: 0, right: 0 })),
-      { top: 47, bottom: 34, left: 0, right: 0 },
-    ],
-    [
-      'the plugin answers texts and nonsense',
-      pluginAnswering((success) => success({ top: '44', bottom: -5, left: null, right: 'wide' })),
-      { top: 44, bottom: 0, left: 0, right: 0 },
-    ],
-    ['the plugin answers nothing usable', pluginAnswering((success) => success(undefined)), zeros],
-    ['the plugin fails', pluginAnswering((_success, error) => error('not supported')), zeros],
-    ['there is no plugin', {}, zeros],
-  ])('answers once after device-ready when %s', async (_case, globals, expected) => {
-    installGlobals(globals)
+  it('answers once after device-ready with what the web view reports to CSS', async () => {
+    installGlobals({})
     const handler = vi.fn()
     createCordovaBridge().requestSafeAreaInsets(handler)
     await settle()
@@ -370,7 +482,7 @@ describe('safe area', () => {
 
     fireDeviceReady()
     await settle()
-    expect(handler.mock.calls).toEqual([[expected]])
+    expect(handler.mock.calls).toEqual([[{ top: 0, bottom: 0, left: 0, right: 0 }]])
   })
 })
 
@@ -393,11 +505,14 @@ describe('push', () => {
     return { init, emit }
   }
 
-  it('initialises the plugin with the options as given', () => {
+  it('initialises the plugin with the options as given, Android’s with the shell’s notification icon', () => {
     const push = installPush()
     expect(createCordovaBridge().initPush(options)).toBeDefined()
     expect(push.init).toHaveBeenCalledTimes(1)
-    expect(push.init.mock.lastCall?.[0]).toBe(options)
+    expect(push.init.mock.lastCall?.[0]).toEqual({
+      ...options,
+      android: { senderID: '300000000003', icon: 'ic_stat_notification' },
+    })
   })
 
   it('has no push service without the plugin', () => {

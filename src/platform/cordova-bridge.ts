@@ -1,40 +1,29 @@
 // The phone bridge inside the Cordova shell. Plugins attach themselves to the
 // window only by the time the device is ready, so calls that may come earlier
 // wait for it.
-import type { BrowserWindow, PhoneBridge, SafeAreaInsets } from './phone-bridge'
+import type { PhoneBridge, PushOptions } from './phone-bridge'
 import { cordovaGlobals } from './cordova-globals'
 import { createCordovaBiometricVault } from './cordova-biometric-vault'
+import { openCordovaWindow, SYSTEM_TARGET } from './cordova-browser-window'
 import { adaptPushHandle } from './cordova-push'
 import { createCordovaSecureStore } from './cordova-secure-store'
+import { measureCssSafeArea } from './css-safe-area'
 import { createLocalKeyValueStore } from './local-key-value-store'
-import { NO_INSETS, toSafeAreaInsets } from './safe-area-insets'
+import { applyPreferredTextSize } from './preferred-text-size'
 
-const NEVER_EXITS: BrowserWindow = { onExit: () => undefined }
-
-function openOutside(address: string, target: string, options?: string): BrowserWindow {
-  const inAppBrowser = cordovaGlobals().cordova?.InAppBrowser
-  if (!inAppBrowser) {
-    window.open(address, target, options)
-    return NEVER_EXITS
-  }
-  const opened = inAppBrowser.open(address, target, options)
-  return { onExit: (handler) => opened.addEventListener('exit', () => handler()) }
-}
+/** The shell's small monochrome icon for Android's notifications, a drawable of every edition's project. */
+export const NOTIFICATION_ICON = 'ic_stat_notification'
 
 /** tel: and mailto: go to the phone's own dialler and mail app. */
 function openSystemAddress(address: string): void {
-  openOutside(address, '_system')
+  openCordovaWindow(address, SYSTEM_TARGET)
 }
 
-function readSafeArea(): Promise<SafeAreaInsets> {
-  const safeArea = cordovaGlobals().plugins?.safearea
-  if (!safeArea) return Promise.resolve(NO_INSETS)
-  return new Promise((resolve) =>
-    safeArea.get(
-      (insets) => resolve(toSafeAreaInsets(insets)),
-      () => resolve(NO_INSETS),
-    ),
-  )
+/** Android draws a notification's small icon from the shell's own drawable, not the launcher icon. */
+function withNotificationIcon(options: PushOptions): PushOptions {
+  return options.android
+    ? { ...options, android: { ...options.android, icon: NOTIFICATION_ICON } }
+    : options
 }
 
 export function createCordovaBridge(): PhoneBridge {
@@ -52,24 +41,29 @@ export function createCordovaBridge(): PhoneBridge {
       const platform = cordovaGlobals().device?.platform
       return typeof platform === 'string' ? platform : ''
     },
-    openSystemBrowser: openOutside,
+    openSystemBrowser: openCordovaWindow,
     dial: openSystemAddress,
     composeMail: openSystemAddress,
     setStatusBarColour(colour) {
-      void deviceReady.then(() => cordovaGlobals().StatusBar?.backgroundColorByHexString(colour))
+      void deviceReady.then(() => {
+        const statusBar = cordovaGlobals().statusbar
+        if (typeof statusBar?.setBackgroundColor === 'function')
+          statusBar.setBackgroundColor(colour)
+      })
     },
-    disablePreferredTextZoom() {
-      const accessibility = cordovaGlobals().MobileAccessibility
-      accessibility?.usePreferredTextZoom(false)
-      return accessibility !== undefined
+    followPreferredTextSize() {
+      applyPreferredTextSize()
+      // A member who changes the text size in the phone's settings comes back through a resume.
+      void deviceReady.then(() => document.addEventListener('resume', applyPreferredTextSize))
     },
     requestSafeAreaInsets(handler) {
-      // Without the safe-area plugin, or when it fails, the answer is all zeros.
-      void deviceReady.then(readSafeArea).then(handler)
+      // The web view reaches under the status bar and the home indicator where the phone
+      // has them there (iOS), and sits between the system bars where it has not (Android).
+      void deviceReady.then(() => handler(measureCssSafeArea()))
     },
     initPush(options) {
       const push = cordovaGlobals().PushNotification
-      return push ? adaptPushHandle(push.init(options)) : undefined
+      return push ? adaptPushHandle(push.init(withNotificationIcon(options))) : undefined
     },
     onBackButton(handler) {
       // Once the app listens, Android no longer goes back or closes by itself.

@@ -8,6 +8,8 @@ export interface SecureStoragePlugin {
   get(success: (value: unknown) => void, error: Failure, key: string): void
   set(success: () => void, error: Failure, key: string, value: string): void
   remove(success: () => void, error: Failure, key: string): void
+  /** Removes every value of the service, which lets Android make its key anew at the next start. */
+  clear(success: () => void, error: Failure): void
 }
 
 export type SecureStorageConstructor = new (
@@ -49,9 +51,11 @@ export interface CordovaGlobals {
     plugins?: { SecureStorage?: SecureStorageConstructor }
   }
   device?: { platform?: unknown }
-  StatusBar?: { backgroundColorByHexString(colour: string): void }
-  MobileAccessibility?: { usePreferredTextZoom(use: boolean): void }
-  plugins?: { safearea?: { get(success: (insets: unknown) => void, error: Failure): void } }
+  /**
+   * The status bar of the phone platforms' own cordova.js, which takes any CSS
+   * colour; elsewhere the browser's own bar object, which has no colour.
+   */
+  statusbar?: { setBackgroundColor?: unknown }
   PushNotification?: { init(options: PushOptions): PluginPushHandle }
   Fingerprint?: FingerprintPlugin
   navigator?: { app?: { exitApp(): void } }

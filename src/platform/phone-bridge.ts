@@ -58,7 +58,8 @@ export interface SafeAreaInsets {
 }
 
 export interface PushOptions {
-  android?: { senderID: string }
+  /** `icon` names the drawable of the notifications' small icon; the phone shell gives its own. */
+  android?: { senderID: string; icon?: string }
   ios?: { alert: 'true'; badge: 'true'; sound: 'true'; clearBadge: 'true' }
   windows?: Record<string, never>
   browser?: { pushServiceURL: string }
@@ -100,8 +101,8 @@ export interface PhoneBridge {
   /** Opens the mail composer with a "mailto:" address. */
   composeMail(address: string): void
   setStatusBarColour(colour: string): void
-  /** Switches off the phone's preferred text zoom; false when there is no accessibility bridge. */
-  disablePreferredTextZoom(): boolean
+  /** Lets the app's text follow the phone's text-size setting, up to twice its own size. */
+  followPreferredTextSize(): void
   /** Asks once for the display's safe-area insets in pixels. */
   requestSafeAreaInsets(handler: (insets: SafeAreaInsets) => void): void
   /** Initialises the push service anew, or returns nothing when the phone has none. */

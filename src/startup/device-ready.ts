@@ -7,7 +7,7 @@ import { getAppSettings } from '@/services/settings'
 
 export function onDeviceReady(): void {
   deviceName.value = phone().platformName()
-  phone().disablePreferredTextZoom()
+  phone().followPreferredTextSize()
   getAppSettings()
   void restoreAuthenticationDetails()
   restoreMemberRecord()

@@ -2,6 +2,7 @@
 // asked of the native side.
 import type { Page } from '@playwright/test'
 import type { BiometricAnswer, NativeCall, PhoneShell, ShellOptions } from './stand-ins'
+import { PLATFORM_ANSWERS } from './platform-answers'
 
 type ShellPage = { phoneShell: PhoneShell }
 
@@ -10,6 +11,10 @@ export async function openShell(page: Page, options: ShellOptions = {}): Promise
   await page.addInitScript((shellOptions) => {
     Object.assign(window, { phoneShellOptions: shellOptions })
   }, options)
+  // The web view's insets reach the page only through CSS, as on the phone.
+  const { safeArea } = PLATFORM_ANSWERS[options.platform ?? 'Android']
+  const devTools = await page.context().newCDPSession(page)
+  await devTools.send('Emulation.setSafeAreaInsetsOverride', { insets: safeArea })
   await page.clock.install()
   await page.goto('/')
 }

@@ -1,8 +1,11 @@
 // The phone's native side, stood in for in the page: the test copy of the
 // prepared browser platform loads this right after cordova.js. Every call that
 // the plugins' JavaScript makes of the native side is recorded, whoever answers
-// it; the stand-ins answer as Android does. `installStandIns` runs in the page,
-// so it uses nothing from outside itself but its argument.
+// it; the stand-ins answer as Android does, or as iOS does where a test asks
+// for it (platform-answers.ts). `installStandIns` runs in the page, so it uses
+// nothing from outside itself but its argument.
+import { phoneEditionFor } from '../../../src/core/edition-table'
+import { PLATFORM_ANSWERS, type PhonePlatform } from './platform-answers'
 
 /** One call of the native side, as a plugin's JavaScript made it. */
 export interface NativeCall {
@@ -13,8 +16,15 @@ export interface NativeCall {
 
 /** Set by a test before the app starts. */
 export interface ShellOptions {
+  /** The phone the app runs on; Android when none is named. */
+  platform?: PhonePlatform
   /** The secure storage refuses to open, as Android does on a phone without a screen lock. */
   refuseSecureStorage?: boolean
+  /**
+   * The keychain holds the values of an earlier sign-in, but the keystore lost
+   * their key, as after the member removed and set the screen lock again.
+   */
+  keystoreLost?: boolean
   /** The phone has no fingerprint or face enrolled. */
   noBiometrics?: boolean
 }
@@ -27,7 +37,7 @@ export interface PhoneShell {
   calls: NativeCall[]
   /** The values the keychain holds, by service and key; they outlast a restart. */
   keychain(): Record<string, string>
-  /** The member closes the window that the in-app browser opened last. */
+  /** The member comes back from the page that the in-app browser opened last. */
   closeBrowser(): void
   /** A notification reaches the app while it runs. */
   notify(notification: { title: string; message: string; additionalData?: object }): void
@@ -44,9 +54,10 @@ export interface PhoneShell {
 
 /** What the stood-in phone reports; the test copy hands it to `installStandIns`. */
 export const STOOD_IN_PHONE = {
-  platform: 'Android',
   registrationId: 'stand-in-registration-5b1f',
-  safeArea: { top: 47, bottom: 34, left: 0, right: 0 },
+  /** The package of the edition that the phone tests drive. */
+  appId: phoneEditionFor('BrasquelApp').appId,
+  answers: PLATFORM_ANSWERS,
 }
 
 export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
@@ -71,6 +82,8 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
   }
   const { cordova } = page
   const options = page.phoneShellOptions ?? {}
+  const platform = options.platform ?? 'Android'
+  const answers = phone.answers[platform]
   const proxy = cordova.require('cordova/exec/proxy') as ExecProxy
   const channel = cordova.require('cordova/channel') as Channel
   const calls: NativeCall[] = []
@@ -79,6 +92,21 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
   const keychain = new Map<string, string>(JSON.parse(sessionStorage.getItem(storageKey) ?? '[]'))
   const keepKeychain = () => sessionStorage.setItem(storageKey, JSON.stringify([...keychain]))
   const entry = (args: unknown[]) => `${String(args[0])}/${String(args[1])}`
+  const fill = (text: string, values: Record<string, string>) =>
+    text.replace(/\{(\w+)\}/g, (_whole, name: string) => values[name] ?? '')
+  // As Android's plugin: values kept under a key that is gone fail every write
+  // and read, until the store is emptied and its next start makes a new key.
+  // The loss outlasts a restart, until the store has made its new key.
+  const keyLostKey = 'stand-in-key-lost'
+  if (options.keystoreLost && sessionStorage.getItem(keyLostKey) === null) {
+    sessionStorage.setItem(keyLostKey, 'lost')
+    keychain.set('member-app/password', 'sealed under the lost key')
+    keychain.set('member-app/AuthenticationDetails', 'sealed under the lost key')
+    keepKeychain()
+  }
+  let keyLost = sessionStorage.getItem(keyLostKey) === 'lost'
+  const lostKeyError = (args: unknown[]) =>
+    fill(answers.secureStorage.keyLost ?? '', { alias: `${phone.appId}.${String(args[0])}` })
 
   // As the plugin's Android side: one secret, encrypted under a keystore key
   // that only a biometric prompt unlocks and a new enrolment destroys.
@@ -91,51 +119,35 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
   const SECRET_NOT_FOUND = pluginError(-113, 'Secret not found')
 
   let browserEvents: Answer | undefined
+  let browserTarget: unknown
   let pushEvents: Answer | undefined
   const ok: Action = (success) => success()
 
   const standIns: Record<string, Record<string, Action>> = {
     Device: {
-      getDeviceInfo: (success) =>
-        success({
-          platform: phone.platform,
-          version: '14',
-          model: 'Pixel 8',
-          manufacturer: 'Google',
-          isVirtual: false,
-          uuid: 'stand-in-device',
-          cordova: '15.1.0',
-          serial: 'unknown',
-          sdkVersion: '34',
-        }),
+      getDeviceInfo: (success) => success(answers.device),
     },
-    StatusBar: {
-      _ready: (success) => success(true),
-      backgroundColorByHexString: ok,
-      styleDefault: ok,
-      styleLightContent: ok,
-      overlaysWebView: ok,
-    },
-    MobileAccessibility: {
-      isScreenReaderRunning: (success) => success(false),
-      setTextZoom: (success, _fail, [zoom]) => success(zoom),
-      getTextZoom: (success) => success(100),
-      updateTextZoom: (success) => success(100),
-      start: ok,
-      stop: ok,
-    },
-    SafeArea: {
-      get: (success) => success(phone.safeArea),
-    },
+    [answers.statusBarCall.service]: { [answers.statusBarCall.action]: ok },
     SecureStorage: {
-      init: (success, fail) =>
-        options.refuseSecureStorage ? fail('Device is not secure') : success(),
+      init: (success, fail, args) => {
+        const refusal = answers.secureStorage.noScreenLock
+        if (options.refuseSecureStorage && refusal) return fail(refusal)
+        const service = `${String(args[0])}/`
+        if (![...keychain.keys()].some((key) => key.startsWith(service))) {
+          keyLost = false
+          if (options.keystoreLost) sessionStorage.setItem(keyLostKey, 'new key')
+        }
+        success()
+      },
       get: (success, fail, args) => {
         const value = keychain.get(entry(args))
-        if (value === undefined) fail(`Key [${String(args[1])}] not found.`)
+        if (value === undefined)
+          fail(fill(answers.secureStorage.notFound, { key: String(args[1]) }))
+        else if (keyLost) fail(lostKeyError(args))
         else success(value)
       },
-      set: (success, _fail, args) => {
+      set: (success, fail, args) => {
+        if (keyLost) return fail(lostKeyError(args))
         keychain.set(entry(args), String(args[2]))
         keepKeychain()
         success(args[1])
@@ -145,10 +157,21 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
         keepKeychain()
         success(args[1])
       },
+      clear: (success, _fail, args) => {
+        const service = `${String(args[0])}/`
+        for (const key of [...keychain.keys()]) if (key.startsWith(service)) keychain.delete(key)
+        keepKeychain()
+        success()
+      },
     },
     InAppBrowser: {
-      open: (success) => {
+      open: (success, _fail, [, target]) => {
         browserEvents = success
+        browserTarget = target
+        if (target !== '_system') return
+        // The phone's own browser takes the screen: the app goes into the background.
+        success(answers.systemBrowserOpened, { keepCallback: true })
+        setTimeout(() => cordova.fireDocumentEvent('pause'))
       },
     },
     PushNotification: {
@@ -198,20 +221,27 @@ export function installStandIns(phone: typeof STOOD_IN_PHONE): void {
     for (const [service, actions] of Object.entries(standIns)) proxy.add(service, actions)
   })
 
-  // As Android's cordova.js does: an app that listens for the Back key takes it
-  // over from the shell, and navigator.app closes the app.
-  const backButton = cordova.addDocumentEventHandler('backbutton')
-  backButton.onHasSubscribersChange = function () {
-    cordova.exec(null, null, 'CoreAndroid', 'overrideBackbutton', [this.numHandlers === 1])
+  // As the platform's own cordova.js does: window.statusbar, and on Android an
+  // app that listens for the Back key takes it over from the shell, and
+  // navigator.app closes the app.
+  Object.assign(window, { statusbar: cordova.require(answers.statusBarModule) })
+  if (platform === 'Android') {
+    const backButton = cordova.addDocumentEventHandler('backbutton')
+    backButton.onHasSubscribersChange = function () {
+      cordova.exec(null, null, 'CoreAndroid', 'overrideBackbutton', [this.numHandlers === 1])
+    }
+    Object.assign(navigator, {
+      app: { exitApp: () => cordova.exec(null, null, 'CoreAndroid', 'exitApp', []) },
+    })
   }
-  Object.assign(navigator, {
-    app: { exitApp: () => cordova.exec(null, null, 'CoreAndroid', 'exitApp', []) },
-  })
 
   page.phoneShell = {
     calls,
     keychain: () => Object.fromEntries(keychain),
-    closeBrowser: () => browserEvents?.({ type: 'exit' }, { keepCallback: true }),
+    closeBrowser: () => {
+      if (browserTarget === '_system') cordova.fireDocumentEvent('resume')
+      else browserEvents?.({ type: 'exit' }, { keepCallback: true })
+    },
     notify: (notification) => pushEvents?.(notification, { keepCallback: true }),
     pressBack: () => cordova.fireDocumentEvent('backbutton'),
     answerBiometrics: (answer) => {

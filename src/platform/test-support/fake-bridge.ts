@@ -118,11 +118,11 @@ export class FakeBridge implements PhoneBridge {
   readonly secureStore = new FakeSecureStore()
   readonly biometricVault = new FakeBiometricVault()
   platform = ''
-  hasAccessibilityBridge = false
   hasPush = true
   /** The insets the safe-area service answers with; undefined: it never answers. */
   safeArea: SafeAreaInsets | undefined = undefined
-  textZoomDisabled = false
+  /** Times the app asked for the phone's text size to be followed. */
+  textSizeFollowed = 0
   readonly opened: FakeBrowserWindow[] = []
   readonly dialled: string[] = []
   readonly mailed: string[] = []
@@ -157,9 +157,8 @@ export class FakeBridge implements PhoneBridge {
   setStatusBarColour(colour: string): void {
     this.statusBarColours.push(colour)
   }
-  disablePreferredTextZoom(): boolean {
-    if (this.hasAccessibilityBridge) this.textZoomDisabled = true
-    return this.hasAccessibilityBridge
+  followPreferredTextSize(): void {
+    this.textSizeFollowed += 1
   }
   requestSafeAreaInsets(handler: (insets: SafeAreaInsets) => void): void {
     if (this.safeArea) handler(this.safeArea)
