@@ -122,7 +122,7 @@ describe('getAppSettings', () => {
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
       'Error Getting App Settings',
     )
-    expect(frame.events.at(-1)).toBe('hide')
+    expect(frame.loaderShown()).toBe(false)
     expect(successAction).not.toHaveBeenCalled()
     expect(document.body.classList.contains(themeClass)).toBe(false)
     expect(logout).not.toHaveBeenCalled()
@@ -144,7 +144,7 @@ describe('getAppSettings', () => {
     getAppSettings()
     await settle()
     expect(setupFailed.value).toBe(true)
-    expect(frame.events).toEqual(['show', 'hide', 'toast', 'hide', 'logout'])
+    expect(frame.events).toEqual(['show', 'hide', 'toast', 'logout'])
   })
 
   it.each([

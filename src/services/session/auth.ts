@@ -1,18 +1,14 @@
 // Signing in from the saved credentials and signing out (the token's refresh
 // stands in token-refresh.ts).
-import { loader } from '@/core/frame'
+import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import {
   readSignInCredentials,
   turnBiometricSignInOff,
   VERIFICATION_REFUSED,
 } from '../biometric/biometric-sign-in'
-import { orFailureMessage } from '../http/error-text'
-import type { RequestFailure } from '../http/http'
-import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from '../member/member-record'
 import { registerForPushOnPhone } from '../push/push-on-phone'
-import { reportFailure } from '../http/report-failure'
 import { removeSecureValue } from './secure-values'
 import { currentSignIn, endSignIns } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
@@ -70,18 +66,17 @@ function showLoginToTryAgain(): void {
 function showSignedInMember(): void {
   registerForPushOnPhone()
   navigateTo(MAIN_PAGE)
-  loader.hideLoader()
 }
 
 function failAutoLogin(message: string): void {
-  reportFailure(message)
+  showMessageNotificationToggle(message, 'error')
   logout()
 }
 
 // No answer at all is not a refusal: the saved sign-in stays for the next try,
 // and a stored member record still gives the membership screen.
-function keepSavedSignIn(failure: RequestFailure): void {
-  reportFailure(failure.failureText)
+function keepSavedSignIn(message: string): void {
+  showMessageNotificationToggle(message, 'error')
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
@@ -89,34 +84,30 @@ function keepSavedSignIn(failure: RequestFailure): void {
  * Signs in again from the saved user name and password, or signs out when
  * there are none; with fingerprint or face on, the member is asked first.
  */
-export function autoLogin(): void {
+export async function autoLogin(): Promise<void> {
   loader.showLoader()
   const signIn = currentSignIn()
-  void readSignInCredentials().then((credentials) => {
-    // A sign-out while the password was being read has ended this sign-in.
-    if (!signIn.isCurrent()) return
-    if (credentials === VERIFICATION_REFUSED) {
-      showLoginToTryAgain()
-      return
-    }
-    if (!credentials) {
-      logout()
-      return
-    }
-    requestPasswordGrant(
-      credentials.username,
-      credentials.password,
-      (body) => {
-        if (holdTokenResponse(body)) {
-          requestMemberRecord({ success: showSignedInMember, failure: failAutoLogin })
-        } else {
-          failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
-        }
-      },
-      (errorText, failure) => {
-        if (failure.answered) failAutoLogin(orFailureMessage(errorText, failure))
-        else keepSavedSignIn(failure)
-      },
-    )
-  })
+  const credentials = await readSignInCredentials()
+  // A sign-out while the password was being read has ended this sign-in.
+  if (!signIn.isCurrent()) return
+  if (credentials === VERIFICATION_REFUSED) {
+    showLoginToTryAgain()
+    return
+  }
+  if (!credentials) {
+    logout()
+    return
+  }
+  const grant = await requestPasswordGrant(credentials)
+  // The member record is fetched without the loader.
+  loader.hideLoader()
+  if (!grant.ok) {
+    if (grant.answered) failAutoLogin(grant.message)
+    else keepSavedSignIn(grant.message)
+    return
+  }
+  holdTokenResponse(grant.value)
+  const record = await requestMemberRecord()
+  if (record.ok) showSignedInMember()
+  else failAutoLogin(record.message)
 }
