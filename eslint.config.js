@@ -21,6 +21,7 @@ const SCREENS = [
   srcImport('router(\\.ts)?$', 'Change screens through the navigation handle in core/.'),
   srcImport('App\\.vue$', 'Reach the root frame through the shared references in core/.'),
 ]
+const COMPOSABLES = srcImport('composables(/|$)', 'Only screens and components use a composable.')
 const SERVICES = srcImport('services(/|$)', 'core/ and platform/ never import a service.')
 const CORE = srcImport('core(/|$)', 'platform/ imports nothing of the app above it.')
 const PLATFORM = srcImport('platform(/|$)', 'texts/ imports nothing: a translation starts there.')
@@ -105,10 +106,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    name: 'app/floor-composables',
+    files: ['src/composables/**/*.{ts,vue}'],
+    rules: importsBelow(SCREENS),
+  },
+  {
     name: 'app/floor-services',
     files: ['src/services/**/*.{ts,vue}'],
     rules: {
-      ...importsBelow(SCREENS),
+      ...importsBelow([...SCREENS, COMPOSABLES]),
       'no-restricted-globals': ['error', ...PLATFORM_GLOBALS],
     },
   },
@@ -116,20 +122,20 @@ export default defineConfigWithVueTs(
     name: 'app/floor-core',
     files: ['src/core/**/*.{ts,vue}'],
     rules: {
-      ...importsBelow([...SCREENS, SERVICES]),
+      ...importsBelow([...SCREENS, COMPOSABLES, SERVICES]),
       'no-restricted-globals': ['error', ...PLATFORM_GLOBALS, FETCH],
     },
   },
   {
     name: 'app/floor-texts',
     files: ['src/texts/**/*.ts'],
-    rules: importsBelow([...SCREENS, SERVICES, CORE, PLATFORM]),
+    rules: importsBelow([...SCREENS, COMPOSABLES, SERVICES, CORE, PLATFORM]),
   },
   {
     name: 'app/floor-platform',
     files: ['src/platform/**/*.{ts,vue}'],
     rules: {
-      ...importsBelow([...SCREENS, SERVICES, CORE]),
+      ...importsBelow([...SCREENS, COMPOSABLES, SERVICES, CORE]),
       'no-restricted-globals': ['error', FETCH],
     },
   },

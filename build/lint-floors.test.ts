@@ -51,6 +51,25 @@ describe('the floors are kept by lint', () => {
     ['texts import the phone bridge', 'src/texts/probe.ts', "import '../platform'", IMPORT],
     ['platform imports a service', 'src/platform/probe.ts', "import '../services/http'", IMPORT],
     [
+      'a composable imports a screen',
+      'src/composables/probe.ts',
+      "import '@/pages/main-page.vue'",
+      IMPORT,
+    ],
+    [
+      'a composable imports a component',
+      'src/composables/probe.ts',
+      "import '../components/app-menu.vue'",
+      IMPORT,
+    ],
+    [
+      'a service imports a composable',
+      'src/services/probe.ts',
+      "import '@/composables/service-load'",
+      IMPORT,
+    ],
+    ['core imports a composable', 'src/core/probe.ts', "import '../composables/x'", IMPORT],
+    [
       'core loads a screen on demand',
       'src/core/probe.ts',
       "export const page = () => import('@/pages/main-page.vue')",
@@ -67,6 +86,7 @@ describe('the floors are kept by lint', () => {
     ['core calls fetch', 'src/core/probe.ts', FETCH, GLOBAL],
     ['platform calls fetch', 'src/platform/probe.ts', FETCH, GLOBAL],
     ['start-up calls fetch', 'src/startup/probe.ts', FETCH, GLOBAL],
+    ['a composable calls fetch', 'src/composables/probe.ts', FETCH, GLOBAL],
     ['services touch storage', 'src/services/probe.ts', STORAGE, GLOBAL],
     [
       'core opens IndexedDB',
@@ -102,6 +122,16 @@ describe('the floors are kept by lint', () => {
       "export const page = () => import('@/pages/main-page.vue')",
     ],
     ['the request layer calls fetch', 'src/services/http/http.ts', FETCH],
+    [
+      'a composable imports the services and core',
+      'src/composables/probe.ts',
+      "import { sendRequest } from '@/services/http/http'\nimport { loader } from '@/core/frame'\nexport { sendRequest, loader }",
+    ],
+    [
+      'a screen imports a composable',
+      'src/pages/probe.ts',
+      "import { useServiceLoad } from '@/composables/service-load'\nexport { useServiceLoad }",
+    ],
   ])('accepts it when %s', async (_case, filePath, code) => {
     expect(await ruleIdsOf(filePath, code)).toEqual([])
   })

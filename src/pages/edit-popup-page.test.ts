@@ -21,7 +21,9 @@ import { holdMemberRecord, memberAnswerText } from '@/services/test-support/memb
 import { mountScreen } from './test-support/screen-frame'
 
 vi.mock('@/services/session/auth', () => ({ autoLogin: vi.fn(), logout: vi.fn() }))
-vi.mock('@/services/session/token-refresh', () => ({ refreshAuthenticationToken: vi.fn() }))
+vi.mock('@/services/session/token-refresh', () => ({
+  refreshAuthenticationToken: vi.fn(() => Promise.resolve(true)),
+}))
 
 enableAutoUnmount(afterEach)
 
@@ -221,7 +223,9 @@ describe('update details screen', () => {
         { message: 'Your details have been successfully updated', type: undefined },
       ])
       expect(refreshAuthenticationToken).toHaveBeenCalledWith(true)
-      expect(spy.events.indexOf('hide')).toBeLessThan(spy.events.indexOf('toast'))
+      // The loader stays up over the toast until the refresh has ended.
+      expect(spy.events.slice(0, 2)).toEqual(['show', 'toast'])
+      expect(spy.loaderShown()).toBe(false)
     })
 
     it('does not send anything when the back button is tapped', async () => {

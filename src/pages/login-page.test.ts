@@ -233,7 +233,7 @@ describe('submit', () => {
       const page = await showLoginPage()
       await submit(page, 'demo', 'wrong')
       expect(frame.toasts).toEqual([{ message, type: 'error' }])
-      expect(frame.events.at(-1)).toBe('hide')
+      expect(frame.loaderShown()).toBe(false)
       expect(marks(page)).toEqual(['valid', 'valid'])
       expect((page.get('#login-password').element as HTMLInputElement).value).toBe('wrong')
       expect(bridge.secureStore.items.get(PASSWORD_KEY)).toBe('wrong')

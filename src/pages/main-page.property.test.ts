@@ -3,7 +3,6 @@
 // the screen keeps a readable record and shows the section only with consent texts.
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { defineComponent, h, onMounted, ref } from 'vue'
 import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import DoctorSection from '@/components/doctor/doctor-section.vue'
 import { MEMBER_DETAILS_KEY } from '@/services/storage-keys'
@@ -68,14 +67,8 @@ describe('member details', () => {
               },
             }),
           ) ?? null
-        const Section = defineComponent({
-          setup() {
-            const section = ref<InstanceType<typeof DoctorSection>>()
-            onMounted(() => section.value?.start())
-            return () => h(DoctorSection, { ref: section })
-          },
-        })
-        const wrapper = show(Section)
+        // It starts as it is mounted.
+        const wrapper = show(DoctorSection)
         await flush()
         const consent = decoded(text)
         const texts = Array.isArray(consent)

@@ -71,13 +71,13 @@ describe('membership screen', () => {
   })
 
   describe('when shown', () => {
-    it('hides the loader, names itself, takes the main footer and sends the doctor token request before the record refresh', async () => {
+    it('covers the screen while its requests are out, names itself, takes the main footer and sends the doctor token request before the record refresh', async () => {
       const requests = installFakeFetch(answers())
       const { pageName, footer } = mountScreen(MainPage)
       expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
         '/doctor/api/Account/GetToken',
       ])
-      expect(spy.events.slice(0, 2)).toEqual(['hide', 'show'])
+      expect(spy.loaderShown()).toBe(true)
       await flush()
       expect(requests.map((request) => request.url)).toContain(
         'http://localhost:4010/member/api/membership/memberinfo?=',
@@ -288,7 +288,7 @@ describe('membership screen', () => {
         '4 Long Street\nBerea\nDurban\n4001\nKwaZulu-Natal\n',
       )
       expect(spy.screens).toEqual(['/main-page'])
-      expect(spy.events.at(-1)).toBe('hide')
+      expect(spy.loaderShown()).toBe(false)
     })
 
     it('still handles an answer that arrives after the member has left the screen', async () => {

@@ -9,6 +9,7 @@ import {
   getAppSettings,
   registrationURL,
   setupFailed,
+  xhrGetSetupData,
 } from './settings'
 import { SETTINGS_FAILED_MESSAGE } from '../texts/service-answers'
 import { middleTierServicePath } from './http/service-paths'
@@ -122,7 +123,7 @@ describe('getAppSettings', () => {
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
       'Error Getting App Settings',
     )
-    expect(frame.events.at(-1)).toBe('hide')
+    expect(frame.loaderShown()).toBe(false)
     expect(successAction).not.toHaveBeenCalled()
     expect(document.body.classList.contains(themeClass)).toBe(false)
     expect(logout).not.toHaveBeenCalled()
@@ -144,7 +145,7 @@ describe('getAppSettings', () => {
     getAppSettings()
     await settle()
     expect(setupFailed.value).toBe(true)
-    expect(frame.events).toEqual(['show', 'hide', 'toast', 'hide', 'logout'])
+    expect(frame.events).toEqual(['show', 'hide', 'toast', 'logout'])
   })
 
   it.each([
@@ -175,5 +176,29 @@ describe('getAppSettings', () => {
     getAppSettings()
     await settle()
     expect(droppedAction).not.toHaveBeenCalled()
+  })
+})
+
+describe('xhrGetSetupData', () => {
+  it.each<[string, FakeAnswer, [string, string], string[]]>([
+    ['200', { status: 200, body: '{"a":1}' }, ['success', '{"a":1}'], []],
+    ['200 with an empty body', { status: 200, statusText: 'OK' }, ['success', 'OK'], []],
+    ['500', { status: 500, statusText: 'Server Error' }, ['error', 'Server Error'], []],
+    ['401', { status: 401, body: '{"Message":"No"}' }, ['error', '{"Message":"No"}'], ['logout']],
+    ['no answer at all', 'no answer', ['error', ''], []],
+  ])('%s: hides the loader, then calls back once', async (_case, answer, outcome, after) => {
+    installFakeFetch(answerAlways(answer))
+    const outcomes: Array<[string, string]> = []
+    const action = vi.fn()
+    const record = (callback: string) => (text: string, successAction?: () => void) => {
+      outcomes.push([callback, text])
+      frame.events.push(callback)
+      successAction?.()
+    }
+    xhrGetSetupData('https://middle.example/settings', record('success'), record('error'), action)
+    await settle()
+    expect(outcomes).toEqual([outcome])
+    expect(frame.events).toEqual(['show', 'hide', outcome[0], ...after])
+    expect(action).toHaveBeenCalledTimes(outcome[0] === 'success' ? 1 : 0)
   })
 })

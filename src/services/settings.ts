@@ -2,10 +2,12 @@
 // start: the outside pages' addresses, the about text and the contacts.
 import { ref } from 'vue'
 import { appName } from '@/core/editions'
-import { loader, showMessageNotificationToggle } from '@/core/frame'
+import { showMessageNotificationToggle } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { applyTheme } from '@/core/theme'
+import { bodyOrStatusText } from './http/error-text'
 import { sendRequest } from './http/http'
+import { failed, succeeded, type ServiceResult } from './http/service-result'
 import { isJsonObject, parseJsonObject, textOf, type JsonObject } from '../core/json'
 import { SETTINGS_FAILED_MESSAGE } from '../texts/service-answers'
 import { middleTierServicePath } from './http/service-paths'
@@ -44,31 +46,41 @@ function contactsOf(value: unknown): ContactEntry[] | undefined {
   return Array.isArray(value) ? value.filter(isJsonObject).map(contactEntryOf) : undefined
 }
 
-/** Unauthorised GET of a whole address; a 401 signs the member out after `error` has run. */
+/**
+ * Unauthorised GET of a whole address under the loader: on status 200 the
+ * body (logged), or the reason phrase when it is empty; else the error text.
+ * A 401 signs the member out once the caller has handled it.
+ */
+async function getSetupData(serviceMethod: string): Promise<ServiceResult<string>> {
+  const answer = await sendRequest({
+    address: serviceMethod,
+    method: 'GET',
+    loader: 'until-answer',
+    onUnauthorised: 'logout',
+    outlivesSignOut: true,
+  })
+  if (answer.status !== 200) return failed(answer, bodyOrStatusText(answer))
+  diagnosticLog(answer.body)
+  return succeeded(bodyOrStatusText(answer))
+}
+
+/** `getSetupData`, calling back. */
 export function xhrGetSetupData(
   serviceMethod: string,
   success: (data: string, successAction?: SuccessAction) => void,
   error: (errorText: string) => void,
   successAction?: SuccessAction,
 ): void {
-  void sendRequest(
-    { address: serviceMethod, method: 'GET', onUnauthorised: 'logout', outlivesSignOut: true },
-    (answer) => {
-      if (answer.status === 200) {
-        diagnosticLog(answer.body)
-        success(answer.body || answer.statusText, successAction)
-      } else {
-        error(answer.body || answer.statusText)
-      }
-    },
-  )
+  void getSetupData(serviceMethod).then((setup) => {
+    if (setup.ok) success(setup.value, successAction)
+    else error(setup.message)
+  })
 }
 
 export function getAppSettingFailed(data: string): void {
   setupFailed.value = true
   diagnosticLog('Error Getting App Settings ', data)
   showMessageNotificationToggle(SETTINGS_FAILED_MESSAGE, 'error')
-  loader.hideLoader()
 }
 
 /** Applies a settings record given as JSON text; a text without a record counts as a failed fetch. */
@@ -85,11 +97,13 @@ export function getAppSettingsSuccess(data: string, successAction?: SuccessActio
   contactDetails.value = contactsOf(record.Contact)
   applyTheme()
   setupFailed.value = false
-  loader.hideLoader()
   successAction?.()
 }
 
 /** Starts one settings fetch; `successAction` runs once after the record is applied, never on failure. */
 export function getAppSettings(successAction?: SuccessAction): void {
-  xhrGetSetupData(settingsAddress, getAppSettingsSuccess, getAppSettingFailed, successAction)
+  void getSetupData(settingsAddress).then((setup) => {
+    if (setup.ok) getAppSettingsSuccess(setup.value, successAction)
+    else getAppSettingFailed(setup.message)
+  })
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import DoctorSection from './doctor-section.vue'
 import { provideAccordion } from '@/components/accordion-group'
@@ -61,15 +61,13 @@ describe('doctor section', () => {
     holdMemberRecord(memberAnswerText())
   })
 
-  /** Mounts the section in an accordion whose open section is `open`, started as the membership screen starts it. */
+  /** Mounts the section, which starts as it is mounted, in an accordion whose open section is `open`. */
   function mountSection() {
     const open = ref<string | null>('principal-member')
     const Host = defineComponent({
       setup() {
         provideAccordion(open)
-        const section = ref<InstanceType<typeof DoctorSection>>()
-        onMounted(() => section.value?.start())
-        return () => h(DoctorSection, { ref: section })
+        return () => h(DoctorSection)
       },
     })
     const wrapper = mount(Host, { attachTo: document.body })

@@ -9,10 +9,10 @@ import {
   type JsonObject,
   type NumberOrText,
 } from '../../core/json'
-import { xhrGetServiceData } from '../http/member-service'
+import { getServiceData } from '../http/member-service'
 import { NO_USER_BENEFITS_MESSAGE } from '../../texts/benefit-search'
 import { pathSegment } from '../../core/path-segment'
-import { readAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+import { readAnswer, type ServiceResult } from '../http/service-result'
 import { middleTierServicePath } from '../http/service-paths'
 
 /** On the middle tier, asked for with the member service's token. */
@@ -96,24 +96,12 @@ export function parseFirstUsageEntry(text: string): UsageEntry | undefined {
   }
 }
 
-export function requestBenefitCategories(
-  callbacks: ResourceCallbacks<BenefitCategoriesAnswer>,
-): void {
-  xhrGetServiceData(
-    BENEFIT_CATEGORIES_ADDRESS,
-    true,
-    ...readAnswer(callbacks, parseBenefitCategories),
-  )
+export async function requestBenefitCategories(): Promise<ServiceResult<BenefitCategoriesAnswer>> {
+  return readAnswer(await getServiceData(BENEFIT_CATEGORIES_ADDRESS, true), parseBenefitCategories)
 }
 
 /** The usage of the benefit with the rule code; an answer without a usage entry has no data. */
-export function requestBenefitUsage(
-  ruleCode: string,
-  callbacks: ResourceCallbacks<UsageEntry>,
-): void {
-  xhrGetServiceData(
-    `api/benefits/${pathSegment(ruleCode)}`,
-    false,
-    ...readAnswer(callbacks, parseFirstUsageEntry, NO_USER_BENEFITS_MESSAGE),
-  )
+export async function requestBenefitUsage(ruleCode: string): Promise<ServiceResult<UsageEntry>> {
+  const answer = await getServiceData(`api/benefits/${pathSegment(ruleCode)}`)
+  return readAnswer(answer, parseFirstUsageEntry, { unreadable: NO_USER_BENEFITS_MESSAGE })
 }

@@ -5,9 +5,9 @@ import { formatDate } from '@/core/format'
 import { INPUT_DATE, inputDateOf } from './claim-dates'
 import { claimSummaryOf, lineItemOf, type ClaimLineItem, type ClaimSummary } from './claim-records'
 import { decodeDoublyEncodedList, isJsonObject, objectsOf, parseJsonObject } from '../../core/json'
-import { xhrGetServiceData } from '../http/member-service'
+import { getServiceData } from '../http/member-service'
 import { pathSegment } from '../../core/path-segment'
-import { readAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+import { readAnswer, type ServiceResult } from '../http/service-result'
 
 export interface Paging {
   /** The last page index as the service sends it, also as a numeric text; absent when it sent no number. */
@@ -66,22 +66,17 @@ export function parseClaimLines(text: string): ClaimLineItem[] | undefined {
   return list && objectsOf(list).map(lineItemOf)
 }
 
-export function requestClaimsSummary(
+export async function requestClaimsSummary(
   dateFrom: string,
   dateTo: string,
   startIndex: number,
-  callbacks: ResourceCallbacks<ClaimsSummaryAnswer>,
-): void {
-  xhrGetServiceData(
-    claimsSummaryPath(dateFrom, dateTo, startIndex),
-    false,
-    ...readAnswer(callbacks, parseClaimsSummaryAnswer),
-  )
+): Promise<ServiceResult<ClaimsSummaryAnswer>> {
+  const answer = await getServiceData(claimsSummaryPath(dateFrom, dateTo, startIndex))
+  return readAnswer(answer, parseClaimsSummaryAnswer)
 }
 
-export function requestClaimDetails(
+export async function requestClaimDetails(
   claim: ClaimSummary,
-  callbacks: ResourceCallbacks<ClaimLineItem[]>,
-): void {
-  xhrGetServiceData(claimDetailsPath(claim), false, ...readAnswer(callbacks, parseClaimLines))
+): Promise<ServiceResult<ClaimLineItem[]>> {
+  return readAnswer(await getServiceData(claimDetailsPath(claim)), parseClaimLines)
 }

@@ -8,8 +8,8 @@ import {
   type JsonObject,
   type NumberOrText,
 } from '../../core/json'
-import { xhrGetServiceData } from '../http/member-service'
-import { readAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+import { getServiceData } from '../http/member-service'
+import { readAnswer, type ServiceResult } from '../http/service-result'
 
 const PRE_AUTHORISATIONS_PATH = 'api/generic/preauth/1'
 
@@ -38,10 +38,6 @@ export function parsePreAuthorisations(text: string): PreAuthorisation[] | undef
   return list && objectsOf(list).map(preAuthorisationOf)
 }
 
-export function requestPreAuthorisations(callbacks: ResourceCallbacks<PreAuthorisation[]>): void {
-  xhrGetServiceData(
-    PRE_AUTHORISATIONS_PATH,
-    false,
-    ...readAnswer(callbacks, parsePreAuthorisations),
-  )
+export async function requestPreAuthorisations(): Promise<ServiceResult<PreAuthorisation[]>> {
+  return readAnswer(await getServiceData(PRE_AUTHORISATIONS_PATH), parsePreAuthorisations)
 }

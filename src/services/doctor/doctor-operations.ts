@@ -4,6 +4,8 @@
 import { helloDoctorRequest, type DoctorServiceMethod } from './doctor-service'
 import { HelloDoctorClientID, HelloDoctorClientSecret } from './doctor-settings'
 import { parseJson, readTextField } from '../../core/json'
+import { succeeded, type ServiceResult } from '../http/service-result'
+import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
 import { readSecureValue, writeSecureValue } from '../session/secure-values'
 import { currentSignIn } from '../session/sign-in-generation'
 import { AUTHENTICATION_TOKEN_KEY } from '../storage-keys'
@@ -14,48 +16,46 @@ export interface ConsentText {
   text: string
 }
 
-type Failure = () => void
+// A sign-in that ended while the token was being read is never answered.
+const ended = new Promise<never>(() => undefined)
 
-/** Asks for a new doctor-service token and stores it; an answer without one is a failure. */
-export function requestDoctorToken(success: () => void, failure: Failure): void {
-  helloDoctorRequest(
+// A body that `read` cannot read fails as an answer that could not be read.
+function readBody<T>(
+  result: ServiceResult<string>,
+  read: (body: string) => T | undefined,
+): ServiceResult<T> {
+  if (!result.ok) return result
+  const value = read(result.value)
+  if (value !== undefined) return succeeded(value)
+  return { ok: false, answered: true, status: 200, message: UNREADABLE_ANSWER_MESSAGE }
+}
+
+/** Asks for a new doctor-service token and stores it; an answer without one fails. */
+export async function requestDoctorToken(): Promise<ServiceResult<void>> {
+  const answer = await helloDoctorRequest(
     'api/Account/GetToken',
     { client_id: HelloDoctorClientID, client_secret: HelloDoctorClientSecret },
     {},
     'POST',
-    (body) => {
-      const token = readTextField(body, 'token')
-      if (token === undefined) {
-        failure()
-        return
-      }
-      void writeSecureValue(AUTHENTICATION_TOKEN_KEY, token)
-      success()
-    },
-    failure,
   )
+  const token = readBody(answer, (body) => readTextField(body, 'token'))
+  if (!token.ok) return token
+  void writeSecureValue(AUTHENTICATION_TOKEN_KEY, token.value)
+  return succeeded(undefined)
 }
 
 async function sendWithStoredToken(
   path: string,
   method: DoctorServiceMethod,
-  success: (body: string) => void,
-  failure: Failure,
-): Promise<void> {
+): Promise<ServiceResult<string>> {
   const signIn = currentSignIn()
   const token = (await readSecureValue(AUTHENTICATION_TOKEN_KEY)) ?? ''
   // A sign-out while the token was being read has ended what this request was for.
-  if (!signIn.isCurrent()) return
-  helloDoctorRequest(
-    path,
-    undefined,
-    { Authorization: `Bearer ${token}` },
-    method,
-    success,
-    failure,
-    // The request before has hidden the loader by now; showing it again would cover the screen.
-    { withoutLoader: true },
-  )
+  if (!signIn.isCurrent()) return ended
+  // The request before has hidden the loader by now; showing it again would cover the screen.
+  return helloDoctorRequest(path, undefined, { Authorization: `Bearer ${token}` }, method, {
+    withoutLoader: true,
+  })
 }
 
 /** The texts of a consent answer; anything in the list that is no text is passed over. */
@@ -67,45 +67,26 @@ function consentTextsOf(body: string): ConsentText[] | undefined {
   )
 }
 
-/** The consent conditions; an answer that is no list counts as a failure. */
-export function requestConsent(success: (texts: ConsentText[]) => void, failure: Failure): void {
-  void sendWithStoredToken(
-    'api/HelloDoctor/Consent',
-    'GET',
-    (body) => {
-      const texts = consentTextsOf(body)
-      if (texts) success(texts)
-      else failure()
-    },
-    failure,
-  )
+/** The consent conditions; an answer that is no list fails. */
+export async function requestConsent(): Promise<ServiceResult<ConsentText[]>> {
+  return readBody(await sendWithStoredToken('api/HelloDoctor/Consent', 'GET'), consentTextsOf)
 }
 
 const withMembershipNumber = (path: string, membershipNumber: string): string =>
   `${path}?membershipNumber=${encodeURIComponent(membershipNumber)}`
 
-export function requestRegister(
-  membershipNumber: string,
-  success: () => void,
-  failure: Failure,
-): void {
-  void sendWithStoredToken(
+/** The answer is not read. */
+export function requestRegister(membershipNumber: string): Promise<ServiceResult<string>> {
+  return sendWithStoredToken(
     withMembershipNumber('api/HelloDoctor/Register', membershipNumber),
     'POST',
-    () => success(),
-    failure,
   )
 }
 
-export function requestInitiate(
-  membershipNumber: string,
-  success: () => void,
-  failure: Failure,
-): void {
-  void sendWithStoredToken(
+/** The answer is not read. */
+export function requestInitiate(membershipNumber: string): Promise<ServiceResult<string>> {
+  return sendWithStoredToken(
     withMembershipNumber('api/HelloDoctor/Initiate', membershipNumber),
     'POST',
-    () => success(),
-    failure,
   )
 }

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { helloDoctorRequest } from './doctor-service'
+import type { ServiceResult } from '../http/service-result'
 import { helloDoctorServicePath } from '../http/service-paths'
 import { AuthenticationDetails } from '../session/token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from '../test-support/fake-fetch'
@@ -19,21 +20,17 @@ beforeEach(() => {
 describe('helloDoctorRequest', () => {
   it('sends JSON with the caller’s headers only, an extra header replacing the default', async () => {
     const sent = installFakeFetch(answerAlways({ status: 200, body: '{"token":"t"}' }))
-    helloDoctorRequest(
+    void helloDoctorRequest(
       'api/Account/GetToken',
       { client_id: 'app', client_secret: 's' },
       { 'Content-Type': 'application/json; charset=utf-8', 'X-Trace': '1' },
       'POST',
-      vi.fn(),
-      vi.fn(),
     )
-    helloDoctorRequest(
+    void helloDoctorRequest(
       'api/HelloDoctor/Consent',
       undefined,
       { Authorization: 'Bearer doctor' },
       'GET',
-      vi.fn(),
-      vi.fn(),
     )
     await settle()
     expect(sent).toEqual([
@@ -52,48 +49,45 @@ describe('helloDoctorRequest', () => {
     ])
   })
 
-  it.each<[string, FakeAnswer, 'success' | 'failure', string]>([
-    ['200', { status: 200, body: '["Consent A"]' }, 'success', '["Consent A"]'],
-    ['201', { status: 201, statusText: 'Created', body: '{}' }, 'failure', 'Created'],
+  it.each<[string, FakeAnswer, ServiceResult<string>]>([
+    ['200', { status: 200, body: '["Consent A"]' }, { ok: true, value: '["Consent A"]' }],
+    [
+      '201',
+      { status: 201, statusText: 'Created', body: '{}' },
+      { ok: false, answered: true, status: 201, message: 'Created' },
+    ],
     [
       '400 with an error description',
       { status: 400, body: '{"error_description":"Unknown client"}' },
-      'failure',
-      'Unknown client',
+      { ok: false, answered: true, status: 400, message: 'Unknown client' },
     ],
     [
       '401 with an empty body',
       { status: 401, statusText: 'Unauthorized' },
-      'failure',
-      'Unauthorized',
+      { ok: false, answered: true, status: 401, message: 'Unauthorized' },
     ],
     [
       '500 with a text body',
       { status: 500, statusText: 'Server Error', body: 'oops' },
-      'failure',
-      'Server Error',
+      { ok: false, answered: true, status: 500, message: 'Server Error' },
     ],
-    ['no answer', 'no answer', 'failure', NO_CONNECTION_MESSAGE],
+    [
+      'no answer',
+      'no answer',
+      { ok: false, answered: false, status: 0, message: NO_CONNECTION_MESSAGE },
+    ],
   ])(
-    '%s: calls back once, then hides the loader; no sign-in follows',
-    async (_case, answer, callback, text) => {
+    '%s: gives its result, then hides the loader once it is handled; no sign-in follows',
+    async (_case, answer, expected) => {
       installFakeFetch(answerAlways(answer))
-      const outcomes: Array<[string, string]> = []
-      const record = (name: string) => (body: string) => {
-        outcomes.push([name, body])
-        frame.events.push(name)
-      }
-      helloDoctorRequest(
-        'api/HelloDoctor/Consent',
-        undefined,
-        {},
-        'GET',
-        record('success'),
-        record('failure'),
-      )
+      const results: Array<ServiceResult<string>> = []
+      void helloDoctorRequest('api/HelloDoctor/Consent', undefined, {}, 'GET').then((result) => {
+        results.push(result)
+        frame.events.push('handled')
+      })
       await settle()
-      expect(outcomes).toEqual([[callback, text]])
-      expect(frame.events).toEqual(['show', callback, 'hide'])
+      expect(results).toEqual([expected])
+      expect(frame.events).toEqual(['show', 'handled', 'hide'])
       expect(autoLogin).not.toHaveBeenCalled()
     },
   )

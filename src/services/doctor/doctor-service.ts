@@ -1,6 +1,7 @@
 // The request function of the doctor service, the administrator's gateway to
 // the telehealth service. Its headers come from the caller; no 401 follow-up.
-import { sendRequest, type ServiceAnswer } from '../http/http'
+import { sendRequest, type RequestLoader, type ServiceAnswer } from '../http/http'
+import { failed, succeeded, type ServiceResult } from '../http/service-result'
 import { readTextField } from '../../core/json'
 import { helloDoctorServicePath } from '../http/service-paths'
 
@@ -18,32 +19,26 @@ export interface DoctorRequestOptions {
 
 /**
  * Sends `method` to the doctor service's `path` with `body` as JSON (none when
- * absent). An extra header replaces the default of the same name, in any case.
- * The loader is hidden after the callback has returned.
+ * absent), and gives the answer's body on status 200. An extra header replaces
+ * the default of the same name, in any case. The loader is hidden once the
+ * caller has handled the result.
  */
-export function helloDoctorRequest(
+export async function helloDoctorRequest(
   path: string,
   body: object | undefined,
   extraHeaders: Record<string, string>,
   method: DoctorServiceMethod,
-  success: (body: string) => void,
-  failure: (errorText: string) => void,
   { withoutLoader = false }: DoctorRequestOptions = {},
-): void {
+): Promise<ServiceResult<string>> {
   const headers = new Headers({ 'content-type': 'application/json' })
   for (const [name, value] of Object.entries(extraHeaders)) headers.set(name, value)
-  void sendRequest(
-    {
-      address: helloDoctorServicePath + path,
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      hideLoaderAfterHandling: true,
-      withoutLoader,
-    },
-    (answer) => {
-      if (answer.status === 200) success(answer.body)
-      else failure(failureText(answer))
-    },
-  )
+  const loader: RequestLoader = withoutLoader ? 'none' : 'until-handled'
+  const answer = await sendRequest({
+    address: helloDoctorServicePath + path,
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    loader,
+  })
+  return answer.status === 200 ? succeeded(answer.body) : failed(answer, failureText(answer))
 }

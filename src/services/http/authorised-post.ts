@@ -1,7 +1,7 @@
-// The member service's authorised POST, for the screens that send the member's
-// requests and changes (see member-service.ts for the other request functions).
-import { sendRequest } from './http'
-import { handleAuthorisedAnswer, type ErrorCallback, type SuccessCallback } from './member-service'
+// The member service's authorised POST, for the member's requests and changes
+// (see member-service.ts for the other requests).
+import { sendRequest, type ServiceAnswer, type ServiceRequest } from './http'
+import { callBackAuthorised, type ErrorCallback, type SuccessCallback } from './member-service'
 import { baseServicePath } from './service-paths'
 
 export type AuthorizationPostType = 'json' | 'url'
@@ -20,7 +20,32 @@ function authorizationPostBody(data: unknown, requestType: string | undefined): 
   return {}
 }
 
+function authorizationPostRequest(
+  serviceMethod: string,
+  data: unknown,
+  requestType: AuthorizationPostType | undefined,
+): ServiceRequest {
+  const { contentType, body } = authorizationPostBody(data, requestType)
+  return {
+    address: baseServicePath + serviceMethod,
+    method: 'POST',
+    headers: contentType ? { 'Content-Type': contentType } : undefined,
+    body,
+    authorised: true,
+    onUnauthorised: 'autoLogin',
+  }
+}
+
 /** Authorised POST; the body goes as JSON ("json") or as the caller's form text ("url"), else none. */
+export function authorizationPost(
+  serviceMethod: string,
+  data: unknown,
+  requestType: AuthorizationPostType | undefined,
+): Promise<ServiceAnswer> {
+  return sendRequest(authorizationPostRequest(serviceMethod, data, requestType))
+}
+
+/** `authorizationPost` under the loader, calling back. */
 export function xhrAuthorizationPost(
   serviceMethod: string,
   data: unknown,
@@ -28,16 +53,8 @@ export function xhrAuthorizationPost(
   success: SuccessCallback,
   error: ErrorCallback,
 ): void {
-  const { contentType, body } = authorizationPostBody(data, requestType)
-  void sendRequest(
-    {
-      address: baseServicePath + serviceMethod,
-      method: 'POST',
-      headers: contentType ? { 'Content-Type': contentType } : undefined,
-      body,
-      authorised: true,
-      onUnauthorised: 'autoLogin',
-    },
-    handleAuthorisedAnswer(success, error),
-  )
+  void sendRequest({
+    ...authorizationPostRequest(serviceMethod, data, requestType),
+    loader: 'until-answer',
+  }).then((answer) => callBackAuthorised(answer, success, error))
 }

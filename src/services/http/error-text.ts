@@ -1,5 +1,5 @@
-// What an error toast shows for the text that a request handed to its error callback.
-import type { RequestFailure } from './http'
+// The error text of a failed answer, and what an error toast shows for it.
+import type { RequestFailure, ServiceAnswer } from './http'
 import { readTextField } from '../../core/json'
 import { serviceFailedMessage } from '../../texts/service-answers'
 
@@ -25,4 +25,16 @@ export function readErrorText(
   field: ErrorField = 'Message',
 ): string {
   return orFailureMessage(readTextField(text, field) ?? text, failure)
+}
+
+/** The error text of an authorised request: the body, or the reason phrase when it is empty. */
+export const bodyOrStatusText = (answer: ServiceAnswer): string => answer.body || answer.statusText
+
+/** The error text of a token answer: its `error_description`, the reason phrase, or the client's own text. */
+export function tokenErrorText(answer: ServiceAnswer): string {
+  if (!answer.answered) return answer.failureText
+  const description = readTextField(answer.body, 'error_description')
+  // A 2xx other than 200 is a failure that usually carries no error of its own.
+  if (answer.status >= 200 && answer.status < 300) return description ?? answer.statusText
+  return answer.body === '' ? answer.statusText : (description ?? '')
 }

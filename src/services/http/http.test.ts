@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { REQUEST_TIME_LIMIT_MS, sendRequest, type RequestFailure } from './http'
+import {
+  REQUEST_TIME_LIMIT_MS,
+  sendRequest,
+  type RequestFailure,
+  type RequestLoader,
+  type UnauthorisedFollowUp,
+} from './http'
 import { xhrGetServiceData } from './member-service'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
 import { endSignIns } from '../session/sign-in-generation'
@@ -118,10 +124,11 @@ describe('sign-out while a request is out', () => {
   it('leaves a request that outlives sign-out, the settings, as it is', async () => {
     const wire = holdRequests()
     const handled = vi.fn()
-    void sendRequest(
-      { address: 'https://middle.example/settings', method: 'GET', outlivesSignOut: true },
-      handled,
-    )
+    void sendRequest({
+      address: 'https://middle.example/settings',
+      method: 'GET',
+      outlivesSignOut: true,
+    }).then(handled)
     endSignIns()
     expect(signalOf(0).aborted).toBe(false)
     await wire.last().answer({ status: 200, body: '{}' })
@@ -129,14 +136,58 @@ describe('sign-out while a request is out', () => {
   })
 })
 
-it('sends a request without the loader where asked, and still hands the answer on', async () => {
-  installFakeFetch(answerAlways({ status: 200, body: '[]' }))
-  const handled = vi.fn()
-  void sendRequest(
-    { address: 'https://doctor.example/consent', method: 'GET', withoutLoader: true },
-    handled,
+describe('the loader', () => {
+  it.each<[RequestLoader | undefined, string[]]>([
+    [undefined, ['handled']],
+    ['none', ['handled']],
+    ['until-answer', ['show', 'hide', 'handled']],
+    // A request that the handling sends meanwhile runs without it.
+    ['until-handled', ['show', 'handled', 'hide']],
+  ])('%s: shown and hidden around the handling of the answer', async (loader, events) => {
+    installFakeFetch(answerAlways({ status: 200, body: '[]' }))
+    void sendRequest({ address: 'https://doctor.example/consent', method: 'GET', loader }).then(
+      () => frame.events.push('handled'),
+    )
+    await settle()
+    expect(frame.events).toEqual(events)
+  })
+})
+
+describe('the 401 follow-up', () => {
+  it.each<[UnauthorisedFollowUp | undefined, string[]]>([
+    [undefined, []],
+    ['none', []],
+    ['autoLogin', ['autoLogin']],
+    ['logout', ['logout']],
+  ])(
+    '%s: runs once the caller has handled the answer, over every await',
+    async (followUp, after) => {
+      installFakeFetch(answerAlways({ status: 401, statusText: 'Unauthorized' }))
+      const handleInTurns = async (): Promise<void> => {
+        const answer = await sendRequest({
+          address: 'https://member.example/api',
+          method: 'GET',
+          onUnauthorised: followUp,
+        })
+        // As a resource module and then a screen would, each on the next turn.
+        await Promise.resolve()
+        await Promise.resolve()
+        frame.events.push(`handled ${answer.status}`)
+      }
+      void handleInTurns()
+      await settle()
+      expect(frame.events).toEqual(['handled 401', ...after])
+    },
   )
-  await settle()
-  expect(frame.events).toEqual([])
-  expect(handled).toHaveBeenCalledOnce()
+
+  it('follows no other status', async () => {
+    installFakeFetch(answerAlways({ status: 403, statusText: 'Forbidden' }))
+    void sendRequest({
+      address: 'https://member.example/api',
+      method: 'GET',
+      onUnauthorised: 'autoLogin',
+    })
+    await settle()
+    expect(signIn.autoLogin).not.toHaveBeenCalled()
+  })
 })

@@ -1,7 +1,8 @@
-// The one way the app talks HTTP: shows the loader, adds the bearer header when
-// asked, ends every request after a time limit, keeps answers out of the
-// browser's cache, drops the answers of a sign-in that has ended, reports what
-// came back, and runs the 401 follow-up after the caller's own handling.
+// The one way the app talks HTTP: adds the bearer header when asked, ends
+// every request after a time limit, keeps answers out of the browser's cache,
+// drops the answers of a sign-in that has ended, shows the loader for the
+// requests that ask for it, and runs the 401 follow-up after the caller's own
+// handling of the answer.
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
@@ -29,6 +30,14 @@ export type RequestFailure = Pick<ServiceAnswer, 'answered' | 'status' | 'failur
 /** What a 401 answer sets off once the caller has handled it. */
 export type UnauthorisedFollowUp = 'autoLogin' | 'logout' | 'none'
 
+/**
+ * The loader over a request: 'until-answer' shows it while the request is out
+ * and hides it before the caller handles the answer; 'until-handled' hides it
+ * only once the caller has handled the answer, so that a request the caller
+ * sends meanwhile runs without it. 'none' leaves the loader to the caller.
+ */
+export type RequestLoader = 'none' | 'until-answer' | 'until-handled'
+
 export interface ServiceRequest {
   address: string
   method: 'GET' | 'POST'
@@ -36,10 +45,8 @@ export interface ServiceRequest {
   body?: string
   /** Adds the member service's bearer header, read at the moment of sending. */
   authorised?: boolean
-  /** Hides the loader once the handler has returned instead of before it runs. */
-  hideLoaderAfterHandling?: boolean
-  /** Runs with the loader hidden: the member can go on using the screen meanwhile. */
-  withoutLoader?: boolean
+  /** 'none' when not given. */
+  loader?: RequestLoader
   /** Belongs to no sign-in, so a sign-out neither aborts it nor drops its answer (the settings). */
   outlivesSignOut?: boolean
   onUnauthorised?: UnauthorisedFollowUp
@@ -125,33 +132,30 @@ async function fetchAnswer(request: ServiceRequest, signIn?: SignIn): Promise<Se
   }
 }
 
+// A task queued once the answer is handed over runs after the microtasks in
+// which every `await` on it goes on: after the caller's handling of the answer.
+function afterCallerHandling(task: () => void): void {
+  setTimeout(task, 0)
+}
+
+// Never settles: nothing of the answer of an ended sign-in is applied.
+const dropped = new Promise<never>(() => undefined)
+
 /**
- * Sends one request and hands what came back to `handle`, exactly once; the
- * answer of a request whose sign-in has ended meanwhile is dropped, and
- * nothing of it is applied.
+ * Sends one request and gives what came back. The promise of a request whose
+ * sign-in has ended meanwhile never settles, so nothing of its answer is applied.
  */
-export async function sendRequest(
-  request: ServiceRequest,
-  handle: (answer: ServiceAnswer) => void,
-): Promise<void> {
+export async function sendRequest(request: ServiceRequest): Promise<ServiceAnswer> {
   const signIn = request.outlivesSignOut ? undefined : currentSignIn()
-  const showLoader = !request.withoutLoader
-  if (showLoader) loader.showLoader()
-  const hideLoader = () => {
-    if (showLoader) loader.hideLoader()
-  }
+  const loaderUse = request.loader ?? 'none'
+  if (loaderUse !== 'none') loader.showLoader()
   const answer = await fetchAnswer(request, signIn)
   // Sign-out has taken the loader away with everything else of the sign-in.
-  if (signIn && !signIn.isCurrent()) return
-  if (request.hideLoaderAfterHandling) {
-    try {
-      handle(answer)
-    } finally {
-      hideLoader()
-    }
-  } else {
-    hideLoader()
-    handle(answer)
-  }
-  if (answer.status === UNAUTHORISED) followUpUnauthorised(request.onUnauthorised ?? 'none')
+  if (signIn && !signIn.isCurrent()) return dropped
+  if (loaderUse === 'until-answer') loader.hideLoader()
+  afterCallerHandling(() => {
+    if (loaderUse === 'until-handled') loader.hideLoader()
+    if (answer.status === UNAUTHORISED) followUpUnauthorised(request.onUnauthorised ?? 'none')
+  })
+  return answer
 }

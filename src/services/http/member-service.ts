@@ -1,9 +1,10 @@
-// The member service's request functions: the authorised GET and the token
-// endpoint's POST here, the authorised POST of the screens that send data in
-// authorised-post.ts. Each calls exactly one of its callbacks, once, with one
-// text; only status 200 is success.
-import { sendRequest, type RequestFailure, type ServiceAnswer } from './http'
-import { readTextField } from '../../core/json'
+// The member service's requests: the authorised GET and the token endpoint's
+// POST here, the authorised POST in authorised-post.ts. The resources use the
+// promise-based ones; the xhr* functions give the same requests with the
+// callback convention, each calling exactly one of its callbacks, once, with
+// one text; only status 200 is success.
+import { sendRequest, type RequestFailure, type ServiceAnswer, type ServiceRequest } from './http'
+import { bodyOrStatusText, tokenErrorText } from './error-text'
 import { baseServicePath } from './service-paths'
 
 export type SuccessCallback = (body: string) => void
@@ -12,44 +13,62 @@ export type ErrorCallback = (errorText: string, failure: RequestFailure) => void
 
 const OK = 200
 
-const bodyOrStatusText = (answer: ServiceAnswer): string => answer.body || answer.statusText
+/** Calls back for an authorised request's answer: status 200 succeeds, anything else fails. */
+export function callBackAuthorised(
+  answer: ServiceAnswer,
+  success: SuccessCallback,
+  error: ErrorCallback,
+): void {
+  if (answer.status === OK) success(answer.body)
+  else error(bodyOrStatusText(answer), answer)
+}
 
-/** The answer handler of an authorised request: status 200 succeeds, anything else fails. */
-export function handleAuthorisedAnswer(success: SuccessCallback, error: ErrorCallback) {
-  return (answer: ServiceAnswer): void => {
-    if (answer.status === OK) success(answer.body)
-    else error(bodyOrStatusText(answer), answer)
+function serviceDataRequest(serviceMethod: string, byPassMidLayer: boolean): ServiceRequest {
+  return {
+    address: byPassMidLayer ? serviceMethod : baseServicePath + serviceMethod,
+    method: 'GET',
+    authorised: true,
+    onUnauthorised: 'autoLogin',
   }
 }
 
 /** Authorised GET of `serviceMethod` under the base address, or of `serviceMethod` itself as a whole address. */
+export function getServiceData(
+  serviceMethod: string,
+  byPassMidLayer = false,
+): Promise<ServiceAnswer> {
+  return sendRequest(serviceDataRequest(serviceMethod, byPassMidLayer))
+}
+
+/** `getServiceData` under the loader, calling back. */
 export function xhrGetServiceData(
   serviceMethod: string,
   byPassMidLayer: boolean,
   success: SuccessCallback,
   error: ErrorCallback,
 ): void {
-  void sendRequest(
-    {
-      address: byPassMidLayer ? serviceMethod : baseServicePath + serviceMethod,
-      method: 'GET',
-      authorised: true,
-      onUnauthorised: 'autoLogin',
-    },
-    handleAuthorisedAnswer(success, error),
-  )
+  void sendRequest({
+    ...serviceDataRequest(serviceMethod, byPassMidLayer),
+    loader: 'until-answer',
+  }).then((answer) => callBackAuthorised(answer, success, error))
 }
 
-function tokenErrorText(answer: ServiceAnswer): string {
-  if (!answer.answered) return answer.failureText
-  const description = readTextField(answer.body, 'error_description')
-  // A 2xx other than 200 is a failure that usually carries no error of its own.
-  if (answer.status >= 200 && answer.status < 300) return description ?? answer.statusText
-  return answer.body === '' ? answer.statusText : (description ?? '')
+function tokenRequest(serviceMethod: string, data: string): ServiceRequest {
+  return {
+    address: baseServicePath + serviceMethod,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: data,
+  }
+}
+
+/** Form POST to the token endpoint, never authorised. */
+export function postServiceData(serviceMethod: string, data: string): Promise<ServiceAnswer> {
+  return sendRequest(tokenRequest(serviceMethod, data))
 }
 
 /**
- * Form POST to the token endpoint, never authorised. The loader is hidden only
+ * `postServiceData` under the loader, calling back. The loader is hidden only
  * after the callback has returned, so a request it starts runs without it.
  */
 export function xhrPostServiceData(
@@ -58,14 +77,7 @@ export function xhrPostServiceData(
   success: SuccessCallback,
   error: ErrorCallback,
 ): void {
-  void sendRequest(
-    {
-      address: baseServicePath + serviceMethod,
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: data,
-      hideLoaderAfterHandling: true,
-    },
+  void sendRequest({ ...tokenRequest(serviceMethod, data), loader: 'until-handled' }).then(
     (answer) => {
       if (answer.status === OK) success(answer.body)
       else error(tokenErrorText(answer), answer)

@@ -1,6 +1,6 @@
 // Changes to the member's telephone numbers, e-mail address and addresses.
-import { xhrAuthorizationPost } from '../http/authorised-post'
-import { ignoreAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+import { authorizationPost } from '../http/authorised-post'
+import { acceptAnswer, type ServiceResult } from '../http/service-result'
 
 export type ContactUpdateKind = 'updateTel' | 'updateEmail' | 'updateAddress'
 
@@ -30,10 +30,9 @@ export interface AddressUpdate {
 export type ContactUpdate = TelephoneUpdate | EmailUpdate | AddressUpdate
 
 /** Sends the changed details as JSON; the answer is not read. */
-export function requestContactUpdate(
+export async function requestContactUpdate(
   kind: ContactUpdateKind,
   update: ContactUpdate,
-  callbacks: ResourceCallbacks<void>,
-): void {
-  xhrAuthorizationPost(CONTACT_UPDATE_PATHS[kind], update, 'json', ...ignoreAnswer(callbacks))
+): Promise<ServiceResult<void>> {
+  return acceptAnswer(await authorizationPost(CONTACT_UPDATE_PATHS[kind], update, 'json'))
 }

@@ -1,9 +1,9 @@
 // The tax certificate by e-mail: the tax years it can be had for, and the
 // request itself. The tax years come as a JSON string holding the JSON list.
 import { decodeDoublyEncodedList } from '../../core/json'
-import { xhrAuthorizationPost } from '../http/authorised-post'
-import { xhrGetServiceData } from '../http/member-service'
-import { ignoreAnswer, readAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+import { authorizationPost } from '../http/authorised-post'
+import { getServiceData } from '../http/member-service'
+import { acceptAnswer, readAnswer, type ServiceResult } from '../http/service-result'
 
 const TAX_YEARS_PATH = 'api/generic/correspondence/taxyears'
 const TAX_CERTIFICATE_PATH = 'api/generic/correspondence/membershiptaxcertificate'
@@ -37,14 +37,13 @@ export function taxYearOptionsOf(answer: string): TaxYear[] | undefined {
   return years.length > 0 ? years : undefined
 }
 
-export function requestTaxYears(callbacks: ResourceCallbacks<TaxYear[]>): void {
-  xhrGetServiceData(TAX_YEARS_PATH, false, ...readAnswer(callbacks, taxYearOptionsOf))
+export async function requestTaxYears(): Promise<ServiceResult<TaxYear[]>> {
+  return readAnswer(await getServiceData(TAX_YEARS_PATH), taxYearOptionsOf)
 }
 
 /** Sends the request; the answer is not read. */
-export function requestTaxCertificate(
+export async function requestTaxCertificate(
   request: DocumentRequest,
-  callbacks: ResourceCallbacks<void>,
-): void {
-  xhrAuthorizationPost(TAX_CERTIFICATE_PATH, request, 'json', ...ignoreAnswer(callbacks))
+): Promise<ServiceResult<void>> {
+  return acceptAnswer(await authorizationPost(TAX_CERTIFICATE_PATH, request, 'json'))
 }

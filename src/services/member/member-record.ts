@@ -10,9 +10,8 @@ import {
   type JsonObject,
   type NumberOrText,
 } from '../../core/json'
-import { xhrGetServiceData } from '../http/member-service'
-import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
-import { readAnswer, type ResourceCallbacks } from '../http/resource-callbacks'
+import { getServiceData } from '../http/member-service'
+import { readAnswer, type ServiceResult } from '../http/service-result'
 import { ehrURLBase } from '../settings'
 import { MEMBER_DETAILS_KEY } from '../storage-keys'
 
@@ -263,12 +262,10 @@ export function storeMemberRecord(text: string): MemberRecord | undefined {
  * Fetches the member record and stores it as `storeMemberRecord` does; an
  * answer that holds no record fails, and an error shows its `error_description`.
  */
-export function requestMemberRecord(callbacks: ResourceCallbacks<MemberRecord>): void {
-  xhrGetServiceData(
-    MEMBER_INFO_PATH,
-    false,
-    ...readAnswer(callbacks, storeMemberRecord, UNREADABLE_ANSWER_MESSAGE, 'error_description'),
-  )
+export async function requestMemberRecord(): Promise<ServiceResult<MemberRecord>> {
+  return readAnswer(await getServiceData(MEMBER_INFO_PATH), storeMemberRecord, {
+    errorField: 'error_description',
+  })
 }
 
 /** Reads the saved record into `memberinfo` unless one is held; a saved text that does not parse is removed. */

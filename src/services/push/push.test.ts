@@ -11,8 +11,10 @@ import {
   pushMessage,
   pushTitle,
   pushType,
+  registrationRecord,
   RegisterForNotificationsService,
   showPush,
+  xhrPostPushRegistration,
 } from './push'
 import { middleTierServicePath } from '../http/service-paths'
 import { AuthenticationDetails } from '../session/token-response'
@@ -170,4 +172,33 @@ describe('RegisterForNotificationsService', () => {
     expect(first).not.toBe(second)
     expect(sent).toHaveLength(1)
   })
+})
+
+describe('xhrPostPushRegistration', () => {
+  it.each<[string, FakeAnswer, [string, string]]>([
+    ['200', { status: 200, body: '{"ok":true}' }, ['success', '{"ok":true}']],
+    ['400', { status: 400, body: '{"Message":"Bad hash"}' }, ['error', '{"Message":"Bad hash"}']],
+    ['401', { status: 401, statusText: 'Unauthorized' }, ['error', 'Unauthorized']],
+    ['no answer at all', 'no answer', ['error', '']],
+  ])(
+    '%s: hides the loader, then calls back once; no sign-in follows',
+    async (_case, answer, outcome) => {
+      installFakeFetch(answerAlways(answer))
+      const outcomes: Array<[string, string]> = []
+      const record = (callback: string) => (text: string) => {
+        outcomes.push([callback, text])
+        frame.events.push(callback)
+      }
+      xhrPostPushRegistration(
+        basePushUrl,
+        registrationRecord('reg-42', 'Android'),
+        record('success'),
+        record('error'),
+      )
+      await settle()
+      expect(outcomes).toEqual([outcome])
+      expect(frame.events).toEqual(['show', 'hide', outcome[0]])
+      expect(autoLogin).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -6,10 +6,12 @@ import { ref } from 'vue'
 import { deviceName } from '@/core/device'
 import { APIKEY, APISECRET, pushNotificationsSenderID } from '@/core/edition-settings'
 import { appName } from '@/core/editions'
-import { loader, showMessageNotificationToggle } from '@/core/frame'
+import { showMessageNotificationToggle } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { phone, type PushHandle, type PushNotification, type PushOptions } from '@/platform'
+import { bodyOrStatusText } from '../http/error-text'
 import { sendRequest } from '../http/http'
+import { failed, succeeded, type ServiceResult } from '../http/service-result'
 import { middleTierServicePath } from '../http/service-paths'
 
 export interface PushRegistrationRecord {
@@ -65,30 +67,38 @@ export function registrationRecord(
   }
 }
 
-/** Authorised JSON POST to a whole address; a 401 is only logged, no sign-in follows. */
+/**
+ * Authorised JSON POST to a whole address under the loader: the body on status
+ * 200, else the error text, which is only logged; no sign-in follows a 401.
+ */
+export async function postPushRegistration(
+  service: string,
+  data: PushRegistrationRecord,
+): Promise<ServiceResult<string>> {
+  const answer = await sendRequest({
+    address: service,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+    authorised: true,
+    loader: 'until-answer',
+  })
+  if (answer.status === 200) return succeeded(answer.body)
+  diagnosticLog(answer.body)
+  return failed(answer, bodyOrStatusText(answer))
+}
+
+/** `postPushRegistration`, calling back. */
 export function xhrPostPushRegistration(
   service: string,
   data: PushRegistrationRecord,
   success: (body: string) => void,
   error: (errorText: string) => void,
 ): void {
-  void sendRequest(
-    {
-      address: service,
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(data),
-      authorised: true,
-    },
-    (answer) => {
-      if (answer.status === 200) {
-        success(answer.body)
-        return
-      }
-      diagnosticLog(answer.body)
-      error(answer.body || answer.statusText)
-    },
-  )
+  void postPushRegistration(service, data).then((registered) => {
+    if (registered.ok) success(registered.value)
+    else error(registered.message)
+  })
 }
 
 function showNotification({ title, message, additionalData }: PushNotification): void {
@@ -107,19 +117,11 @@ export function RegisterForNotificationsService(): void {
   if (deviceName.value === '') return
   push = phone().initPush(pushOptions())
   if (!push) return
-  push.on('registration', ({ registrationId }) => {
-    xhrPostPushRegistration(
-      basePushUrl,
-      registrationRecord(registrationId, deviceName.value),
-      (answer) => {
-        diagnosticLog('Success Registering Push Notfications ', answer)
-        loader.hideLoader()
-      },
-      (errorText) => {
-        diagnosticLog('Error Registering Push Notifications ', errorText)
-        loader.hideLoader()
-      },
-    )
+  push.on('registration', async ({ registrationId }) => {
+    const record = registrationRecord(registrationId, deviceName.value)
+    const registered = await postPushRegistration(basePushUrl, record)
+    if (registered.ok) diagnosticLog('Success Registering Push Notfications ', registered.value)
+    else diagnosticLog('Error Registering Push Notifications ', registered.message)
   })
   push.on('notification', showNotification)
   push.on('error', (error) => diagnosticLog('push error: ', error.message))

@@ -116,7 +116,7 @@ describe('autoLogin', () => {
     expect(memberinfo.value).toEqual(parseMemberRecord(MEMBER_ANSWER_TEXT))
     expect(ehrURL.value).toBe('https://ehr.example/M100200')
     expect(frame.screens).toEqual(['/main-page'])
-    expect(frame.events.at(-1)).toBe('hide')
+    expect(frame.loaderShown()).toBe(false)
     expect(RegisterForNotificationsService).not.toHaveBeenCalled()
   })
 
@@ -202,7 +202,7 @@ describe('autoLogin', () => {
       await settle()
       expect(frame.toasts).toEqual([{ message: NO_CONNECTION_MESSAGE, type: 'error' }])
       expect(frame.screens).toEqual(['/main-page'])
-      expect(frame.events.at(-1)).toBe('hide')
+      expect(frame.loaderShown()).toBe(false)
       expect(keyValueKeys()).toEqual([MEMBER_DETAILS_KEY, USERNAME_KEY])
       expect(secureKeys()).toEqual([AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY])
       expect(memberinfo.value).not.toBeNull()
@@ -249,7 +249,8 @@ describe('refreshAuthenticationToken', () => {
     expect(AuthenticationDetails.value?.access_token).toBe('access-new')
     expect(bridge.secureStore.items.get(AUTHENTICATION_DETAILS_KEY)).toBe(GRANTED)
     expect(frame.screens).toEqual([])
-    expect(frame.events).toEqual(['show', 'show', 'hide', 'hide'])
+    // The loader is its caller's.
+    expect(frame.events).toEqual([])
   })
 
   it('with the member refresh stores the new record and shows the membership screen', async () => {
@@ -260,7 +261,7 @@ describe('refreshAuthenticationToken', () => {
     expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBe(MEMBER_ANSWER_TEXT)
     expect(ehrURL.value).toBe('https://ehr.example/M100200')
     expect(frame.screens).toEqual(['/main-page'])
-    expect(frame.events.at(-1)).toBe('hide')
+    expect(frame.loaderShown()).toBe(false)
   })
 
   it('keeps the new token when the member refresh is refused', async () => {

@@ -1,18 +1,17 @@
-// Signing in from the saved credentials and signing out (the token's refresh
-// stands in token-refresh.ts).
-import { loader } from '@/core/frame'
+// Signing in, from the login screen or from the saved sign-in, and signing
+// out (the token's refresh stands in token-refresh.ts).
+import { loader, showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import {
+  offerBiometricSignIn,
   readSignInCredentials,
   turnBiometricSignInOff,
   VERIFICATION_REFUSED,
 } from '../biometric/biometric-sign-in'
-import { orFailureMessage } from '../http/error-text'
-import type { RequestFailure } from '../http/http'
-import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
+import { biometricState } from '../biometric/biometric-state'
 import { clearMemberRecord, memberinfo, requestMemberRecord } from '../member/member-record'
 import { registerForPushOnPhone } from '../push/push-on-phone'
-import { reportFailure } from '../http/report-failure'
+import { saveCredentials, type Credentials } from './credentials'
 import { removeSecureValue } from './secure-values'
 import { currentSignIn, endSignIns } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
@@ -21,6 +20,7 @@ import { requestPasswordGrant } from './token-grants'
 import {
   AuthenticationDetails,
   holdTokenResponse,
+  loadSavedTokenResponse,
   restoreAuthenticationDetails,
 } from './token-response'
 
@@ -67,56 +67,79 @@ function showLoginToTryAgain(): void {
   navigateTo(LOGIN_PAGE)
 }
 
-function showSignedInMember(): void {
-  registerForPushOnPhone()
-  navigateTo(MAIN_PAGE)
+/**
+ * Showing the login screen ends any saved signed-in state; the user name
+ * stays, and with fingerprint or face on, so does the sealed password for its
+ * button. Then the loader goes.
+ */
+export async function endSavedSignIn(): Promise<void> {
+  if (await loadSavedTokenResponse()) {
+    if (biometricState.value === 'on') endSignedInState()
+    else logout()
+  }
   loader.hideLoader()
 }
 
-function failAutoLogin(message: string): void {
-  reportFailure(message)
-  logout()
+// The saved sign-in; undefined once the app has done without it: a fingerprint
+// or face refused, none saved, or a sign-out while it was being read.
+async function readSavedSignIn(): Promise<Credentials | undefined> {
+  const signIn = currentSignIn()
+  const credentials = await readSignInCredentials()
+  if (!signIn.isCurrent()) return undefined
+  if (credentials === VERIFICATION_REFUSED) showLoginToTryAgain()
+  else if (!credentials) logout()
+  else return credentials
+  return undefined
 }
 
-// No answer at all is not a refusal: the saved sign-in stays for the next try,
-// and a stored member record still gives the membership screen.
-function keepSavedSignIn(failure: RequestFailure): void {
-  reportFailure(failure.failureText)
+// On the login screen the member tries again; the automatic sign-in signs out.
+function signInFailed(message: string, fromLoginScreen: boolean): void {
+  showMessageNotificationToggle(message, 'error')
+  if (!fromLoginScreen) logout()
+}
+
+// No answer at all to the automatic sign-in is no refusal: the saved sign-in
+// stays for the next try, and a stored member record still gives the
+// membership screen.
+function keepSavedSignIn(message: string): void {
+  showMessageNotificationToggle(message, 'error')
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
 /**
- * Signs in again from the saved user name and password, or signs out when
- * there are none; with fingerprint or face on, the member is asked first.
+ * Signs in with the password grant, fetches the member record and shows the
+ * membership screen. `typed`: the login screen's user name and password,
+ * saved at once and again once the token has come; a failure leaves the
+ * member there, and a success offers fingerprint or face. Without it, the
+ * saved sign-in, after the member's fingerprint or face when that is on.
  */
-export function autoLogin(): void {
+export async function signIn(typed?: Credentials): Promise<void> {
   loader.showLoader()
-  const signIn = currentSignIn()
-  void readSignInCredentials().then((credentials) => {
-    // A sign-out while the password was being read has ended this sign-in.
-    if (!signIn.isCurrent()) return
-    if (credentials === VERIFICATION_REFUSED) {
-      showLoginToTryAgain()
-      return
-    }
-    if (!credentials) {
-      logout()
-      return
-    }
-    requestPasswordGrant(
-      credentials.username,
-      credentials.password,
-      (body) => {
-        if (holdTokenResponse(body)) {
-          requestMemberRecord({ success: showSignedInMember, failure: failAutoLogin })
-        } else {
-          failAutoLogin(UNREADABLE_ANSWER_MESSAGE)
-        }
-      },
-      (errorText, failure) => {
-        if (failure.answered) failAutoLogin(orFailureMessage(errorText, failure))
-        else keepSavedSignIn(failure)
-      },
-    )
-  })
+  const fromLoginScreen = typed !== undefined
+  const credentials = typed ?? (await readSavedSignIn())
+  if (!credentials) return
+  if (typed) saveCredentials(typed)
+  const grant = await requestPasswordGrant(credentials)
+  // The member record is fetched without the loader.
+  loader.hideLoader()
+  if (!grant.ok) {
+    if (fromLoginScreen || grant.answered) signInFailed(grant.message, fromLoginScreen)
+    else keepSavedSignIn(grant.message)
+    return
+  }
+  if (typed) saveCredentials(typed)
+  holdTokenResponse(grant.value)
+  const record = await requestMemberRecord()
+  if (!record.ok) {
+    signInFailed(record.message, fromLoginScreen)
+    return
+  }
+  registerForPushOnPhone()
+  if (fromLoginScreen) void offerBiometricSignIn()
+  navigateTo(MAIN_PAGE)
+}
+
+/** Signs in again from the saved sign-in, or signs out when there is none. */
+export function autoLogin(): void {
+  void signIn()
 }

@@ -1,11 +1,13 @@
 // The token endpoint's two grants. Their form bodies have each value encoded
 // and the fields in the order the endpoint expects; no client id, secret or
-// scope is sent.
-import {
-  xhrPostServiceData,
-  type SuccessCallback,
-  type ErrorCallback,
-} from '../http/member-service'
+// scope is sent. Each gives the token response granted.
+import { orFailureMessage, tokenErrorText } from '../http/error-text'
+import type { ServiceAnswer } from '../http/http'
+import { postServiceData } from '../http/member-service'
+import { failed, succeeded, type ServiceResult } from '../http/service-result'
+import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
+import type { Credentials } from './credentials'
+import { parseTokenResponse, type TokenResponse } from './token-response'
 
 export const TOKEN_PATH = 'token'
 
@@ -28,19 +30,24 @@ export function refreshGrantBody(refreshToken: string): string {
   ])
 }
 
-export function requestPasswordGrant(
-  username: string,
-  password: string,
-  success: SuccessCallback,
-  error: ErrorCallback,
-): void {
-  xhrPostServiceData(TOKEN_PATH, passwordGrantBody(username, password), success, error)
+const OK = 200
+
+// A refusal shows the endpoint's error_description; an answer that holds no token, the app's text.
+function grantedToken(answer: ServiceAnswer): ServiceResult<TokenResponse> {
+  if (answer.status !== OK) return failed(answer, orFailureMessage(tokenErrorText(answer), answer))
+  const tokenResponse = parseTokenResponse(answer.body)
+  return tokenResponse ? succeeded(tokenResponse) : failed(answer, UNREADABLE_ANSWER_MESSAGE)
 }
 
-export function requestRefreshGrant(
+export async function requestPasswordGrant({
+  username,
+  password,
+}: Credentials): Promise<ServiceResult<TokenResponse>> {
+  return grantedToken(await postServiceData(TOKEN_PATH, passwordGrantBody(username, password)))
+}
+
+export async function requestRefreshGrant(
   refreshToken: string,
-  success: SuccessCallback,
-  error: ErrorCallback,
-): void {
-  xhrPostServiceData(TOKEN_PATH, refreshGrantBody(refreshToken), success, error)
+): Promise<ServiceResult<TokenResponse>> {
+  return grantedToken(await postServiceData(TOKEN_PATH, refreshGrantBody(refreshToken)))
 }

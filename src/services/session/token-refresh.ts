@@ -1,20 +1,17 @@
 // Refreshing the token response with its refresh token, for the data screens
 // once they have their answer.
-import { loader, showMessageNotificationToggle } from '@/core/frame'
+import { showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { MAIN_PAGE } from './auth'
-import { orFailureMessage } from '../http/error-text'
-import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
 import { requestMemberRecord } from '../member/member-record'
-import { reportFailure } from '../http/report-failure'
 import { currentSignIn, type SignIn } from './sign-in-generation'
 import { requestRefreshGrant } from './token-grants'
 import { heldRefreshToken, holdTokenResponse } from './token-response'
 
 interface RefreshOut {
   signIn: SignIn
-  /** Each asker's own follow-up, given whether a new token response is held. */
-  askers: Array<(refreshed: boolean) => void>
+  /** True once a new token response is held. */
+  refreshed: Promise<boolean>
 }
 
 // The refresh token is sent once: while a refresh is out, another asker shares
@@ -22,49 +19,38 @@ interface RefreshOut {
 // rotates refresh tokens would take for a stolen one.
 let refreshOut: RefreshOut | undefined
 
-function endRefresh(out: RefreshOut, refreshed: boolean): void {
-  if (refreshOut === out) refreshOut = undefined
-  for (const asker of out.askers) asker(refreshed)
+// A refused refresh is told in a toast without a type; the token response held stays.
+async function refreshTokenResponse(): Promise<boolean> {
+  const grant = await requestRefreshGrant(heldRefreshToken())
+  if (grant.ok) holdTokenResponse(grant.value)
+  else showMessageNotificationToggle(grant.message)
+  return grant.ok
 }
 
-function whenRefreshed(asker: (refreshed: boolean) => void): void {
+function sharedRefresh(): Promise<boolean> {
   // A refresh of a sign-in that has ended since is never answered; it is not shared.
-  if (refreshOut?.signIn.isCurrent()) {
-    refreshOut.askers.push(asker)
-    return
-  }
-  const out: RefreshOut = { signIn: currentSignIn(), askers: [asker] }
+  if (refreshOut?.signIn.isCurrent()) return refreshOut.refreshed
+  const out: RefreshOut = { signIn: currentSignIn(), refreshed: refreshTokenResponse() }
   refreshOut = out
-  requestRefreshGrant(
-    heldRefreshToken(),
-    (body) => {
-      const refreshed = holdTokenResponse(body)
-      endRefresh(out, refreshed)
-      if (!refreshed) showMessageNotificationToggle(UNREADABLE_ANSWER_MESSAGE)
-    },
-    (errorText, failure) => {
-      endRefresh(out, false)
-      showMessageNotificationToggle(orFailureMessage(errorText, failure))
-    },
-  )
+  void out.refreshed.then(() => {
+    if (refreshOut === out) refreshOut = undefined
+  })
+  return out.refreshed
 }
 
-function showRefreshedMember(): void {
-  navigateTo(MAIN_PAGE)
-  loader.hideLoader()
+async function showRefreshedMember(): Promise<void> {
+  const record = await requestMemberRecord()
+  if (record.ok) navigateTo(MAIN_PAGE)
+  else showMessageNotificationToggle(record.message, 'error')
 }
 
 /**
  * Replaces the token response by a refresh_token grant; with `refreshMemberInfo`
  * it then fetches the member record again and shows the membership screen.
- * A refused refresh keeps the token response held.
+ * Gives, once the grant is answered, whether a new token response is held.
  */
-export function refreshAuthenticationToken(refreshMemberInfo = false): void {
-  loader.showLoader()
-  whenRefreshed((refreshed) => {
-    loader.hideLoader()
-    if (refreshed && refreshMemberInfo) {
-      requestMemberRecord({ success: showRefreshedMember, failure: reportFailure })
-    }
-  })
+export async function refreshAuthenticationToken(refreshMemberInfo = false): Promise<boolean> {
+  const refreshed = await sharedRefresh()
+  if (refreshed && refreshMemberInfo) void showRefreshedMember()
+  return refreshed
 }

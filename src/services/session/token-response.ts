@@ -32,13 +32,10 @@ export function bearerHeader(): string | undefined {
   return token ? `Bearer ${token}` : undefined
 }
 
-/** Holds a freshly granted token response and saves its text; false when the answer holds none. */
-export function holdTokenResponse(text: string): boolean {
-  const tokenResponse = parseTokenResponse(text)
-  if (!tokenResponse) return false
+/** Holds a freshly granted token response and saves it as its JSON text. */
+export function holdTokenResponse(tokenResponse: TokenResponse): void {
   AuthenticationDetails.value = tokenResponse
-  void writeSecureValue(AUTHENTICATION_DETAILS_KEY, text)
-  return true
+  void writeSecureValue(AUTHENTICATION_DETAILS_KEY, JSON.stringify(tokenResponse))
 }
 
 // A saved text that does not parse is removed. It counts as nothing saved, as

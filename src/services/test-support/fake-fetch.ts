@@ -78,14 +78,14 @@ export function heldAnswers() {
   return { answerer, release }
 }
 
-/** Lets every pending request run to its callbacks, and what they left for after the next paint. */
+/** Lets every pending request have its answer handled, and what that left for after the next paint. */
 export async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
   await new Promise((resolve) => afterNextPaint(() => resolve(undefined)))
 }
 
 export interface HeldRequest extends SentRequest {
-  /** Lets the request's answer arrive, then lets its callbacks run. */
+  /** Lets the request's answer arrive, then lets its handling run. */
   answer(answer: FakeAnswer): Promise<void>
 }
 
