@@ -23,7 +23,7 @@ async function bundleHarness(): Promise<string> {
       write: false,
       minify: false,
       lib: {
-        entry: fileURLToPath(new URL('./secure-store/harness.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('./support/secure-store-harness.ts', import.meta.url)),
         formats: ['iife'],
         name: 'secureStoreHarness',
       },

@@ -74,12 +74,7 @@ function emptyFolder(dir: string): void {
   for (const file of readdirSync(dir)) if (file.endsWith('.png')) rmSync(join(dir, file))
 }
 
-async function takeShot(
-  browser: Browser,
-  appUrl: string,
-  dir: string,
-  shot: Shot,
-): Promise<void> {
+async function takeShot(browser: Browser, appUrl: string, dir: string, shot: Shot): Promise<void> {
   const shoot = async (page: Page, screen: AppScreen) => {
     const path = join(dir, shot.folder, `${screen.name}${shot.suffix}.png`)
     await page.screenshot({ path })

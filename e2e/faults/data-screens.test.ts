@@ -26,7 +26,7 @@ import {
   visit,
   type Failure,
   type Toast,
-} from './failures'
+} from '../support/service-failures'
 
 interface DataScreen {
   name: string

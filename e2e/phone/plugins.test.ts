@@ -33,7 +33,7 @@ import {
   pressBack,
 } from './support/phone'
 import { servedSetting, shellBuildEnv } from './support/shell-build'
-import { STOOD_IN_PHONE } from './support/stand-ins'
+import { STOOD_IN_PHONE } from './support/native-stand-ins'
 
 const demo = DEMO_LOGINS.demo
 const demoName = demoRecord().MemberInformation.PersonalInformation.FullName

@@ -16,8 +16,8 @@ import {
   requestLog,
   resetSandbox,
 } from '../support/sandbox'
-import { openSecureValue } from './secure-store-probe'
-import { expectLoaderGone, pageErrors } from './watch'
+import { openSecureValue } from '../support/secure-store-probe'
+import { expectLoaderGone, pageErrors } from '../support/page-watch'
 
 const demo = DEMO_LOGINS.demo
 const TOKEN_PATH = '/member/token'

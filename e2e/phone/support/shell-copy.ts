@@ -6,7 +6,7 @@ import { cp, readFile, rm, writeFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import { installStandIns, STOOD_IN_PHONE } from './stand-ins'
+import { installStandIns, STOOD_IN_PHONE } from './native-stand-ins'
 
 export const ROOT = resolve(import.meta.dirname, '../../..')
 export const PREPARED_WWW = join(ROOT, 'phone/platforms/browser/www')
