@@ -81,6 +81,19 @@ export default defineConfigWithVueTs(
   },
 
   {
+    name: 'app/promises',
+    // Type-aware: each file is read with the types of its own tsconfig (the project
+    // service). A promise is awaited, returned or handed on; `void` marks one that
+    // nothing waits for, and is refused on anything that is no value to discard.
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-meaningless-void-operator': 'error',
+    },
+  },
+
+  {
     name: 'app/browser-only-in-platform',
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],

@@ -1,9 +1,19 @@
 import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
 import { describe, expect, it } from 'vitest'
 
-const eslint = new ESLint()
+// The floors are rules on paths, tried on probes at paths of their own. A probe is in
+// no project, so it is read without types.
+const byPath = new ESLint({ overrideConfig: tseslint.configs.disableTypeChecked })
+// The promise rules need the types of a project: their probes take the place of a file
+// that a project holds.
+const withTypes = new ESLint()
 
-async function ruleIdsOf(filePath: string, code: string): Promise<(string | null)[]> {
+async function ruleIdsOf(
+  filePath: string,
+  code: string,
+  eslint: ESLint = byPath,
+): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result!.messages.map((message) => message.ruleId)
 }
@@ -103,4 +113,71 @@ describe('the floors are kept by lint', () => {
   ])('accepts it when %s', async (_case, filePath, code) => {
     expect(await ruleIdsOf(filePath, code)).toEqual([])
   })
+})
+
+const FLOATING = 'no-floating-promises'
+const MISUSED = 'no-misused-promises'
+const VOID = 'no-meaningless-void-operator'
+const WORK = 'async function work(): Promise<void> {}\n'
+const TYPES_LOAD_MS = 60_000
+
+describe('promises are kept by lint, with the types of each project', () => {
+  it.each([
+    'src/main.ts',
+    'e2e/support/app.ts',
+    'sandbox/main.ts',
+    'scripts/size-check.ts',
+    'bench/run.ts',
+    'build/build-mode.ts',
+    'build/lint-floors.test.ts',
+  ])(
+    'rejects a promise that nothing waits for in %s',
+    async (filePath) => {
+      const ruleIds = await ruleIdsOf(filePath, `${WORK}work()\n`, withTypes)
+      expect(ruleIds).toEqual([`@typescript-eslint/${FLOATING}`])
+    },
+    TYPES_LOAD_MS,
+  )
+
+  it(
+    "rejects one in a screen's script",
+    async () => {
+      const screen = `<script setup lang="ts">\n${WORK}work()\n</script>\n\n<template>\n  <p>x</p>\n</template>\n`
+      expect(await ruleIdsOf('src/App.vue', screen, withTypes)).toEqual([
+        `@typescript-eslint/${FLOATING}`,
+      ])
+    },
+    TYPES_LOAD_MS,
+  )
+
+  it.each([
+    [
+      'a promise handed to a listener that waits for none',
+      `${WORK}addEventListener('resume', work)\n`,
+      MISUSED,
+    ],
+    ['a promise tested as a condition', `${WORK}if (work()) work.name\n`, MISUSED],
+    ['a `void` on what is no promise', 'const done = (): void => {}\nvoid done()\n', VOID],
+  ])(
+    'rejects %s',
+    async (_case, code, rule) => {
+      expect(await ruleIdsOf('src/main.ts', code, withTypes)).toContain(
+        `@typescript-eslint/${rule}`,
+      )
+    },
+    TYPES_LOAD_MS,
+  )
+
+  it.each([
+    ['awaited', `${WORK}export async function start(): Promise<void> {\n  await work()\n}\n`],
+    ['returned', `${WORK}export const start = (): Promise<void> => work()\n`],
+    ['marked as waited for by nothing', `${WORK}void work()\n`],
+    ['caught', `${WORK}work().catch(() => undefined)\n`],
+  ])(
+    'accepts a promise %s',
+    async (_case, code) => {
+      expect(await ruleIdsOf('src/main.ts', code, withTypes)).toEqual([])
+    },
+    TYPES_LOAD_MS,
+  )
 })

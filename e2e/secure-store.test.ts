@@ -124,7 +124,9 @@ const damages = [
   },
   {
     name: 'a lost sealing key',
-    damage: async () => void (await window.harness.forgetKeys()),
+    damage: async () => {
+      await window.harness.forgetKeys()
+    },
   },
 ]
 
