@@ -2,6 +2,7 @@ import { globalIgnores } from 'eslint/config'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import playwright from 'eslint-plugin-playwright'
 
 /** @typedef {{ regex: string, message: string }} ImportPattern */
 
@@ -152,6 +153,19 @@ export default defineConfigWithVueTs(
     },
   },
 
+  {
+    ...playwright.configs['flat/recommended'],
+    name: 'playwright/recommended',
+    files: ['e2e/**/*.ts'],
+  },
+  {
+    name: 'app/e2e-assertions',
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // A helper named expect… asserts, as the support's helpers do.
+      'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+    },
+  },
   {
     name: 'app/e2e',
     files: ['e2e/**/*.ts'],

@@ -115,6 +115,40 @@ describe('the floors are kept by lint', () => {
   })
 })
 
+const FIXTURES = "import { test } from '../support/fixtures'\n"
+
+describe('the browser tests are kept by lint', () => {
+  it.each([
+    [
+      'test is taken from Playwright itself',
+      "import { test } from '@playwright/test'\ntest('x', () => {})\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a test is run alone',
+      `${FIXTURES}test.only('x', async ({ page }) => {\n  await page.goto('/')\n})\n`,
+      'no-restricted-syntax',
+    ],
+    [
+      'a test waits for the network to go quiet',
+      `${FIXTURES}test('x', async ({ page }) => {\n  await page.waitForLoadState('networkidle')\n})\n`,
+      'playwright/no-networkidle',
+    ],
+    [
+      'a test sleeps',
+      `${FIXTURES}test('x', async ({ page }) => {\n  await page.waitForTimeout(500)\n})\n`,
+      'playwright/no-wait-for-timeout',
+    ],
+  ])('rejects it when %s', async (_case, code, rule) => {
+    expect(await ruleIdsOf('e2e/journeys/probe.test.ts', code)).toContain(rule)
+  })
+
+  it('accepts a test that waits for what the member sees', async () => {
+    const code = `import { expect, test } from '../support/fixtures'\n\ntest('x', async ({ page }) => {\n  await expect(page.getByText('MEMBERSHIP')).toBeVisible()\n})\n`
+    expect(await ruleIdsOf('e2e/journeys/probe.test.ts', code)).toEqual([])
+  })
+})
+
 const FLOATING = 'no-floating-promises'
 const MISUSED = 'no-misused-promises'
 const VOID = 'no-meaningless-void-operator'

@@ -58,12 +58,12 @@ test.beforeAll(async () => {
   ;[harnessCode, pageAddress] = await Promise.all([bundleHarness(), serveBlankPage()])
 })
 
-test.afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve))
-})
-
 test.beforeEach(async ({ page }) => {
   await openHarness(page)
+})
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve))
 })
 
 test('a saved password and token response read back, and no clear text is stored', async ({

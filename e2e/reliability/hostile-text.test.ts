@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { appStarted, signIn, showRoute } from '../support/app'
+import { exactText } from '../support/exact-text'
 import { addFault, DEMO_LOGINS, resetSandbox, sandboxUrl } from '../support/sandbox'
 import { editionSettings } from '../../sandbox/seed/editions'
 import { demoRecord } from '../../sandbox/seed/member-records'
@@ -105,7 +106,9 @@ test('the about text and the contact entries show as text, and their addresses r
   const { handed, dialogs } = await watchPage(page)
   await signIn(page, demo.username, demo.password)
   await showRoute(page, '/about-page')
-  expect(await page.locator('.about-text').innerText()).toBe(`${IMAGE}\n${SCRIPT}`)
+  await expect(page.locator('.about-text')).toHaveText(exactText(`${IMAGE}\n${SCRIPT}`), {
+    useInnerText: true,
+  })
 
   await showRoute(page, '/contact-page')
   const card = page.locator('.contact-card')

@@ -48,3 +48,28 @@ export async function addAuthenticator(
     },
   }
 }
+
+/**
+ * Counts the page's answers to whether it has a platform authenticator, from the next page
+ * load on. A sign-in on the login screen asks before it offers fingerprint or face, so once
+ * an answer has come the offer has come too, or will not come.
+ */
+export async function countAuthenticatorChecks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const checks = { answered: 0 }
+    Object.assign(window, { authenticatorChecks: checks })
+    const ask =
+      PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable.bind(PublicKeyCredential)
+    PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable = () =>
+      ask().then((available) => {
+        checks.answered += 1
+        return available
+      })
+  })
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { authenticatorChecks: { answered: number } }).authenticatorChecks
+          .answered,
+    )
+}
