@@ -3,6 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import pluginVue from 'eslint-plugin-vue'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import playwright from 'eslint-plugin-playwright'
+import vitest from '@vitest/eslint-plugin'
 
 /** @typedef {{ regex: string, message: string }} ImportPattern */
 
@@ -47,6 +48,13 @@ const PLATFORM_GLOBALS = [
   { name: 'localStorage', message: 'Use the key-value store of the phone bridge.' },
   { name: 'indexedDB', message: 'Only src/platform touches IndexedDB.' },
 ]
+const UNIT_TESTS = [
+  'src/**/*.test.ts',
+  'build/**/*.test.ts',
+  'sandbox/**/*.test.ts',
+  'scripts/**/*.test.ts',
+]
+
 const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http.ts.' }
 
 export default defineConfigWithVueTs(
@@ -144,12 +152,26 @@ export default defineConfigWithVueTs(
   },
 
   {
+    ...vitest.configs.recommended,
+    files: UNIT_TESTS,
+  },
+  {
     name: 'app/unit-tests',
-    files: ['src/**/*.test.ts', 'build/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    files: UNIT_TESTS,
     rules: {
+      // Vitest's expect takes a message as its second argument.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       // Tests define small components of their own.
       'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    name: 'app/property-tests',
+    files: ['**/*.property.test.ts'],
+    rules: {
+      // A property's input is drawn at random: what it expects follows the kind of input drawn.
+      'vitest/no-conditional-expect': 'off',
     },
   },
 

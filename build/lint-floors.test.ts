@@ -149,6 +149,45 @@ describe('the browser tests are kept by lint', () => {
   })
 })
 
+const VITEST = "import { expect, it } from 'vitest'\n\n"
+const SOMETIMES = `${VITEST}it('x', () => {\n  if (Date.now() % 2) expect(1).toBe(1)\n})\n`
+
+describe('the unit tests are kept by lint', () => {
+  it.each([
+    [
+      'a test is run alone',
+      'src/core/probe.test.ts',
+      `${VITEST}it.only('x', () => {\n  expect(1).toBe(1)\n})\n`,
+      'vitest/no-focused-tests',
+    ],
+    [
+      'a test expects only on some runs',
+      'sandbox/probe.test.ts',
+      SOMETIMES,
+      'vitest/no-conditional-expect',
+    ],
+    [
+      'a test expects nothing',
+      'build/probe.test.ts',
+      "import { it } from 'vitest'\n\nit('x', () => {})\n",
+      'vitest/expect-expect',
+    ],
+  ])('rejects it when %s', async (_case, filePath, code, rule) => {
+    expect(await ruleIdsOf(filePath, code)).toContain(rule)
+  })
+
+  it.each([
+    [
+      'an expectation carries a message',
+      'src/core/probe.test.ts',
+      `${VITEST}it('x', () => {\n  expect(1, 'one').toBe(1)\n})\n`,
+    ],
+    ['a property expects by the kind of input drawn', 'src/core/probe.property.test.ts', SOMETIMES],
+  ])('accepts it when %s', async (_case, filePath, code) => {
+    expect(await ruleIdsOf(filePath, code)).toEqual([])
+  })
+})
+
 const FLOATING = 'no-floating-promises'
 const MISUSED = 'no-misused-promises'
 const VOID = 'no-meaningless-void-operator'
