@@ -48,14 +48,14 @@ const PLATFORM_GLOBALS = [
   { name: 'localStorage', message: 'Use the key-value store of the phone bridge.' },
   { name: 'indexedDB', message: 'Only src/platform touches IndexedDB.' },
 ]
+const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http.ts.' }
+
 const UNIT_TESTS = [
   'src/**/*.test.ts',
   'build/**/*.test.ts',
   'sandbox/**/*.test.ts',
   'scripts/**/*.test.ts',
 ]
-
-const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http.ts.' }
 
 export default defineConfigWithVueTs(
   {
