@@ -1,6 +1,7 @@
 // Chromium's virtual authenticator, through the DevTools protocol: a platform
 // authenticator with fingerprint or face (user verification) and PRF, as a
-// phone or a laptop with a fingerprint reader has.
+// phone or a laptop with a fingerprint reader has; and a count of the page's
+// questions whether it has one.
 import type { CDPSession, Page } from '@playwright/test'
 
 export interface VirtualAuthenticator {
