@@ -3,7 +3,7 @@
 // text, create no elements and run nothing; script addresses open nothing.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { appStarted, signIn, showRoute } from '../support/app'
+import { appStarted, membershipSettled, signIn, showRoute } from '../support/app'
 import { exactText } from '../support/exact-text'
 import { addFault, DEMO_LOGINS, resetSandbox, sandboxUrl } from '../support/sandbox'
 import { editionSettings } from '../../sandbox/seed/editions'
@@ -141,6 +141,8 @@ test('script addresses for the health record and the registration page open noth
   await page.locator('#login-password').fill(demo.password)
   await page.getByRole('button', { name: 'Login', exact: true }).click()
   await expect(page).toHaveURL(/#\/main-page$/)
+  // The membership screen's own answer would bring the member back to it from a screen shown before.
+  await membershipSettled(page)
 
   await showRoute(page, '/iframe-page?key=ehr')
   await expect(page.locator('iframe')).not.toHaveAttribute('src', /./)
