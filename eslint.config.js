@@ -2,6 +2,8 @@ import { globalIgnores } from 'eslint/config'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import playwright from 'eslint-plugin-playwright'
+import vitest from '@vitest/eslint-plugin'
 
 /** @typedef {{ regex: string, message: string }} ImportPattern */
 
@@ -50,6 +52,13 @@ const PLATFORM_GLOBALS = [
 ]
 const FETCH = { name: 'fetch', message: 'Only src/services calls fetch, through services/http/.' }
 
+const UNIT_TESTS = [
+  'src/**/*.test.ts',
+  'build/**/*.test.ts',
+  'sandbox/**/*.test.ts',
+  'scripts/**/*.test.ts',
+]
+
 export default defineConfigWithVueTs(
   {
     name: 'app/files-to-lint',
@@ -78,6 +87,19 @@ export default defineConfigWithVueTs(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
+    },
+  },
+
+  {
+    name: 'app/promises',
+    // Type-aware: each file is read with the types of its own tsconfig (the project
+    // service). A promise is awaited, returned or handed on; `void` marks one that
+    // nothing waits for, and is refused on anything that is no value to discard.
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-meaningless-void-operator': 'error',
     },
   },
 
@@ -141,15 +163,42 @@ export default defineConfigWithVueTs(
   },
 
   {
+    ...vitest.configs.recommended,
+    files: UNIT_TESTS,
+  },
+  {
     name: 'app/unit-tests',
-    files: ['src/**/*.test.ts', 'build/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    files: UNIT_TESTS,
     rules: {
+      // Vitest's expect takes a message as its second argument.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       // Tests define small components of their own.
       'vue/one-component-per-file': 'off',
     },
   },
+  {
+    name: 'app/property-tests',
+    files: ['**/*.property.test.ts'],
+    rules: {
+      // A property's input is drawn at random: what it expects follows the kind of input drawn.
+      'vitest/no-conditional-expect': 'off',
+    },
+  },
 
+  {
+    ...playwright.configs['flat/recommended'],
+    name: 'playwright/recommended',
+    files: ['e2e/**/*.ts'],
+  },
+  {
+    name: 'app/e2e-assertions',
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // A helper named expect… asserts, as the support's helpers do.
+      'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+    },
+  },
   {
     name: 'app/e2e',
     files: ['e2e/**/*.ts'],

@@ -15,7 +15,11 @@ import {
   toast,
   turnOnBiometricSignIn,
 } from './support/app'
-import { addAuthenticator, type VirtualAuthenticator } from './support/authenticator'
+import {
+  addAuthenticator,
+  countAuthenticatorChecks,
+  type VirtualAuthenticator,
+} from './support/authenticator'
 import { bringBack, sendToBackground } from './support/background'
 import { expect, test } from './support/fixtures'
 import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox } from './support/sandbox'
@@ -39,10 +43,12 @@ const cover = (page: Page) => page.getByRole('dialog', { name: 'Locked' })
 const coverButton = (page: Page, name: 'Unlock' | 'Sign out') =>
   cover(page).getByRole('button', { name, exact: true })
 
-/** The membership screen has settled, so an offer would have come by now. */
+/**
+ * The membership screen, settled, without the offer. Where the app asks the platform
+ * first whether it can verify the member, the test waits for that answer before this.
+ */
 async function expectNoOffer(page: Page): Promise<void> {
   await expectMembership(page)
-  await page.waitForLoadState('networkidle')
   await expect(offer(page)).toBeHidden()
 }
 
@@ -282,7 +288,9 @@ test.describe('with a platform authenticator that has PRF', () => {
 })
 
 test('without a platform authenticator nothing is offered', async ({ page }) => {
+  const authenticatorChecks = await countAuthenticatorChecks(page)
   await signIn(page, demo.username, demo.password)
+  await expect.poll(authenticatorChecks).toBe(1)
   await expectNoOffer(page)
 })
 

@@ -170,28 +170,34 @@ test.describe('side menu', () => {
     },
   ]
 
+  /** Signs in and lets the membership screen settle, the side menu open or closed. */
+  async function startWithMenu(page: Page, open: boolean): Promise<void> {
+    await signIn(page, demo.username, demo.password)
+    if (open) await openSideMenu(page)
+    await settle(page)
+  }
+
   for (const { name, openAtStart, taps, looks } of QUICK_TAPS) {
     test(`shows the panel exactly while it shows the overlay: ${name}`, async ({ page }) => {
-      await signIn(page, demo.username, demo.password)
-      if (openAtStart) await openSideMenu(page)
-      await settle(page)
+      await startWithMenu(page, openAtStart)
       const listIcon = await centreOf(page.getByRole('button', { name: 'Menu', exact: true }))
       await pauseClock(page)
 
+      // A tap on the list icon's place: the icon itself, or the overlay above it.
+      const tapListIcon = () => page.mouse.click(listIcon.x, listIcon.y)
+      const lookAtMenu = async (at: number) => {
+        const shown = await menuShown(page)
+        expect(shown.overlay, `at ${at} ms: ${JSON.stringify(shown)}`).toBe(shown.panel)
+      }
       const moments = [
-        ...taps.map((at) => ({ at, tap: true })),
-        ...looks.map((at) => ({ at, tap: false })),
+        ...taps.map((at) => ({ at, act: tapListIcon })),
+        ...looks.map((at) => ({ at, act: () => lookAtMenu(at) })),
       ].sort((a, b) => a.at - b.at)
       let now = 0
-      for (const moment of moments) {
-        await page.clock.runFor(moment.at - now)
-        now = moment.at
-        // A tap on the list icon's place: the icon itself, or the overlay above it.
-        if (moment.tap) await page.mouse.click(listIcon.x, listIcon.y)
-        else {
-          const shown = await menuShown(page)
-          expect(shown.overlay, `at ${moment.at} ms: ${JSON.stringify(shown)}`).toBe(shown.panel)
-        }
+      for (const { at, act } of moments) {
+        await page.clock.runFor(at - now)
+        now = at
+        await act()
       }
     })
   }
@@ -241,7 +247,7 @@ function expectFrameWithScreens(frames: FrameShown[]): void {
       frame.header === 'PAGENAME' || (frame.frameless && (frame.header !== null || frame.footer)),
   )
   // The placeholder name, or the header or footer over a screen without them.
-  expect(wrong.length, `of ${frames.length} frames, such as ${JSON.stringify(wrong[0])}`).toBe(0)
+  expect(wrong, `of ${frames.length} frames, such as ${JSON.stringify(wrong[0])}`).toHaveLength(0)
 }
 
 test.describe('header and footer', () => {

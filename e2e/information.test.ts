@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { editionSettings } from '../sandbox/seed/editions'
 import { signIn, showRoute } from './support/app'
+import { exactText } from './support/exact-text'
 import { requestLog, resetSandbox, sandboxUrl } from './support/sandbox'
 
 const DEMO_MEMBERSHIP = '20481736'
@@ -47,7 +48,9 @@ test('about shows the text with its line breaks, a run of blanks as one', async 
   await expect(page.locator('.header-title')).toHaveText('ABOUT US')
   const text = page.locator('.about-text')
   await expect(text).toBeVisible()
-  expect(await text.innerText()).toBe(AboutUsURL.replace(/ {2,}/g, ' '))
+  await expect(text).toHaveText(exactText(AboutUsURL.replace(/ {2,}/g, ' ')), {
+    useInnerText: true,
+  })
   await expect(page.locator('.about-logo')).toHaveAttribute('src', /\.(svg|jpg|png)$/)
 })
 

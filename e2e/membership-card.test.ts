@@ -11,6 +11,7 @@ const { demo, family } = DEMO_LOGINS
 
 const card = (page: Page) => page.getByRole('button', { name: 'Membership card, tap to turn over' })
 const back = (page: Page) => page.locator('.card-back')
+const moreCue = (page: Page) => page.locator('.card-more-cue')
 
 interface Box {
   x: number
@@ -187,6 +188,25 @@ async function rowPlace(page: Page, row: Locator): Promise<'in view' | 'above' |
   return 'in view'
 }
 
+/**
+ * Drags the back until the row lies wholly in view. Rows out of view wait below, with the
+ * cue showing that there is more; a swift drag can glide past a short row, which a drag
+ * back then brings in.
+ */
+async function dragIntoView(page: Page, finger: Finger, row: Locator, name: string) {
+  const box = await boxOf(back(page))
+  const x = box.x + box.width / 2
+  for (let drags = 0, place = await rowPlace(page, row); place !== 'in view'; drags += 1) {
+    expect(drags, `${name} comes into view`).toBeLessThan(10)
+    if (place === 'below') await expect(moreCue(page)).toBeVisible()
+    const [from, to] = place === 'below' ? [0.8, 0.3] : [0.4, 0.6]
+    await finger.drag({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to }, 6)
+    await finishTurning(page)
+    await scrollEnded(back(page))
+    place = await rowPlace(page, row)
+  }
+}
+
 for (const { text, login, dependants } of [
   { text: 100, login: family, dependants: 8 },
   { text: 130, login: family, dependants: 8 },
@@ -201,24 +221,13 @@ for (const { text, login, dependants } of [
     expect(await faceShown(page)).toBe('back')
     const rows = page.locator('.card-dependant-row')
     await expect(rows).toHaveCount(dependants)
-    const cue = page.locator('.card-more-cue')
+    const cue = moreCue(page)
 
     const box = await boxOf(back(page))
     const finger = await Finger.of(page)
     const x = box.x + box.width / 2
     for (let index = 0; index < dependants; index += 1) {
-      const row = rows.nth(index)
-      // Rows out of view wait below, with the cue showing that there is more; a
-      // swift drag can glide past a short row, which a drag back then brings in.
-      for (let drags = 0, place = await rowPlace(page, row); place !== 'in view'; drags += 1) {
-        expect(drags, `row ${index + 1} comes into view`).toBeLessThan(10)
-        if (place === 'below') await expect(cue).toBeVisible()
-        const [from, to] = place === 'below' ? [0.8, 0.3] : [0.4, 0.6]
-        await finger.drag({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to }, 6)
-        await finishTurning(page)
-        await scrollEnded(back(page))
-        place = await rowPlace(page, row)
-      }
+      await dragIntoView(page, finger, rows.nth(index), `row ${index + 1}`)
     }
     // At the end of the back, the cue goes.
     for (let drags = 0; await cue.isVisible(); drags += 1) {

@@ -142,7 +142,7 @@ test.describe('claims period', () => {
       const fromBox = await boxOf(from!)
       const tillBox = await boxOf(till!)
       expect(tillBox.y === fromBox.y, 'side by side').toBe(sideBySide)
-      if (!sideBySide) expect(tillBox.y).toBeGreaterThan(fromBox.y + fromBox.height)
+      expect(tillBox.y > fromBox.y + fromBox.height, 'one below the other').toBe(!sideBySide)
     })
   }
 })

@@ -23,7 +23,7 @@ async function bundleHarness(): Promise<string> {
       write: false,
       minify: false,
       lib: {
-        entry: fileURLToPath(new URL('./secure-store/harness.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('./support/secure-store-harness.ts', import.meta.url)),
         formats: ['iife'],
         name: 'secureStoreHarness',
       },
@@ -58,12 +58,12 @@ test.beforeAll(async () => {
   ;[harnessCode, pageAddress] = await Promise.all([bundleHarness(), serveBlankPage()])
 })
 
-test.afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve))
-})
-
 test.beforeEach(async ({ page }) => {
   await openHarness(page)
+})
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve))
 })
 
 test('a saved password and token response read back, and no clear text is stored', async ({
@@ -124,7 +124,9 @@ const damages = [
   },
   {
     name: 'a lost sealing key',
-    damage: async () => void (await window.harness.forgetKeys()),
+    damage: async () => {
+      await window.harness.forgetKeys()
+    },
   },
 ]
 

@@ -65,8 +65,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     logger: false,
     routerOptions: { ignoreTrailingSlash: true },
     // A path that does not decode never reaches a route.
-    frameworkErrors: (error, _request, reply: FastifyReply) =>
-      reply.code(400).send({ Message: error.message }),
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ Message: error.message })
+    },
   })
 
   app.register(cors, {

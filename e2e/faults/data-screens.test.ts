@@ -26,7 +26,7 @@ import {
   visit,
   type Failure,
   type Toast,
-} from './failures'
+} from '../support/service-failures'
 
 interface DataScreen {
   name: string
@@ -113,7 +113,7 @@ const SCREENS: DataScreen[] = [
     path: '/member/api/membership/memberinfo',
     request: (page) => visit(page, '/main-page'),
     expectAnswered: (page) => expect(field(page, 'Residential Address:')).toBeAttached(),
-    async expectFailed(page) {
+    expectFailed: async (page) => {
       // The values held when the screen was made; the addresses wait for a fetched record.
       await expect(field(page, 'Name:')).toHaveValue(/\S/)
       await expect(field(page, 'Residential Address:')).toHaveCount(0)
@@ -134,17 +134,17 @@ const SCREENS: DataScreen[] = [
     name: 'claim details',
     method: 'GET',
     path: '/member/api/generic/claims/details/*',
-    async request(page) {
+    request: async (page) => {
       await showClaims(page)
       await page.locator('.claim-card').first().click()
     },
     expectAnswered: (page) => expect(headerTitle(page)).toHaveText('CLAIM DETAILS'),
-    async expectFailed(page) {
+    expectFailed: async (page) => {
       await expect(page).toHaveURL(/#\/claims-summary-page$/)
       await expect(page.locator('.claim-card').first()).toBeVisible()
     },
     unreadable: errorToast(UNREADABLE),
-    async reset(page) {
+    reset: async (page) => {
       if (/#\/claim-details-page$/.test(page.url())) {
         await page.getByRole('button', { name: 'Back', exact: true }).click()
       }
@@ -165,7 +165,7 @@ const SCREENS: DataScreen[] = [
     name: 'benefit search',
     method: 'GET',
     path: '/member/api/benefits/GP001',
-    async request(page) {
+    request: async (page) => {
       await showBenefitSearch(page)
       await page.getByRole('button', { name: 'Search' }).click()
     },
@@ -197,7 +197,7 @@ const SCREENS: DataScreen[] = [
     name: 'card request',
     method: 'POST',
     path: '/member/api/generic/correspondence/membershipcard/',
-    async request(page) {
+    request: async (page) => {
       if (!/#\/card-request-page$/.test(page.url())) await visit(page, '/card-request-page')
       await page.getByLabel('Number of Cards').selectOption('2')
       await page.getByRole('button', { name: 'Request Card' }).click()
@@ -211,7 +211,7 @@ const SCREENS: DataScreen[] = [
     name: 'document request',
     method: 'POST',
     path: '/member/api/generic/correspondence/membershiptaxcertificate',
-    async request(page) {
+    request: async (page) => {
       if (!/#\/document-request-page$/.test(page.url())) {
         await visit(page, '/document-request-page')
         await expect(page.getByLabel('Tax Year').locator('option')).toHaveCount(3)
@@ -228,22 +228,27 @@ const SCREENS: DataScreen[] = [
     name: 'update details',
     method: 'POST',
     path: '/member/api/generic/membership/email',
-    async request(page) {
+    request: async (page) => {
       await showUpdateEmail(page)
       // The address the member already has, so that a change that goes through alters nothing.
       await page.getByRole('button', { name: 'Update Details' }).click()
     },
-    async expectAnswered(page) {
+    expectAnswered: async (page) => {
       await expect(toast(page)).toHaveText(detailsUpdated)
       await expect(page).toHaveURL(/#\/main-page$/)
     },
-    async expectFailed(page) {
+    expectFailed: async (page) => {
       await expect(page).toHaveURL(/#\/edit-popup-page$/)
       await expect(field(page, 'Email Address:')).toHaveValue(/@/)
     },
     unreadable: plainToast(detailsUpdated),
   },
 ]
+
+/** The loader stays up while the screen's slow answer is out, unless other requests share it. */
+async function expectLoaderWhileOut(page: Page, screen: DataScreen): Promise<void> {
+  if (!screen.loaderSharedWith) await expect(loaderVeil(page)).toBeVisible()
+}
 
 test.use({ viewport: PHONE })
 
@@ -299,7 +304,7 @@ for (const screen of SCREENS) {
     await test.step('a slow answer keeps the loader until it comes', async () => {
       await addFault({ method: screen.method, path: screen.path, ...FAILURES.slow })
       await screen.request(page)
-      if (!screen.loaderSharedWith) await expect(loaderVeil(page)).toBeVisible()
+      await expectLoaderWhileOut(page, screen)
       await screen.expectAnswered(page)
       await expectSettled(page)
       await screen.reset?.(page)

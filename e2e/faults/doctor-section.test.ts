@@ -15,7 +15,7 @@ import {
 } from '../support/sandbox'
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
-import { FAILURES, visit, type Failure } from './failures'
+import { FAILURES, visit, type Failure } from '../support/service-failures'
 
 const TOKEN_PATH = '/doctor/api/Account/GetToken'
 const CONSENT_PATH = '/doctor/api/HelloDoctor/Consent'

@@ -25,7 +25,7 @@ import {
   visit,
   type Failure,
   type Toast,
-} from './failures'
+} from '../support/service-failures'
 
 const TOKEN_PATH = '/member/token'
 const PRE_AUTHORISATIONS_PATH = '/member/api/generic/preauth/1'

@@ -1,5 +1,7 @@
 // The claims of a period from end to end, as a member asks for them: the side
-// menu, the claims of the last year, one claim's line items, and back.
+// menu, the claims of the last year, one claim's line items, and back; then the
+// periods asked for, paging at the end of the list, the empty and failed lists,
+// and what a claim's details show.
 import type { Page, Response } from '@playwright/test'
 import {
   headerTitle,
@@ -8,10 +10,12 @@ import {
   openSideMenu,
   pauseClockNow,
   PHONE,
+  showRoute,
   sideMenu,
   signIn,
+  toast,
 } from '../support/app'
-import { claimCards, expectClaimsListed } from '../support/claims-list'
+import { claimCards, claimRows, everyClaimText, expectClaimsListed } from '../support/claims-list'
 import { expect, test } from '../support/fixtures'
 import {
   addFault,
@@ -25,6 +29,52 @@ import {
 const SUMMARY_PATH = '/member/api/claims/summary'
 const DETAILS_PATH = '/member/api/generic/claims/details/'
 const demo = DEMO_LOGINS.demo
+const solo = DEMO_LOGINS.solo
+
+const fromInput = (page: Page) => page.getByLabel('From:')
+const tillInput = (page: Page) => page.getByLabel('Till:')
+
+/** A day counted from the browser's today, as the date inputs show it ('yyyy-mm-dd'). */
+function dayFromToday(page: Page, years: number, days = 0): Promise<string> {
+  return page.evaluate(
+    ([yearOffset, dayOffset]) => {
+      const today = new Date()
+      const day = new Date(
+        today.getFullYear() + yearOffset!,
+        today.getMonth(),
+        today.getDate() + dayOffset!,
+      )
+      const pad = (value: number) => String(value).padStart(2, '0')
+      return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+    },
+    [years, days],
+  )
+}
+
+const queryDate = (inputDate: string) => inputDate.replaceAll('-', '')
+
+/**
+ * Scrolls the list to its end and moves a finger over it, as a drag past the end does. The
+ * cards drawn at the end are measured there and can move it, so it is scrolled again until
+ * the end stays.
+ */
+async function dragAtEnd(page: Page): Promise<void> {
+  const holder = page.locator('.content-holder-component')
+  await holder.evaluate(async (element) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    do {
+      element.scrollTop = element.scrollHeight
+      await nextFrame()
+      await nextFrame()
+    } while (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight)
+  })
+  await holder.dispatchEvent('touchmove')
+}
+
+async function summaryQueries(): Promise<URLSearchParams[]> {
+  const requests = await requestLog({ method: 'GET', path: SUMMARY_PATH })
+  return requests.map((request) => new URLSearchParams(request.query))
+}
 
 interface ClaimSummary {
   beneficiaryName: string
@@ -45,16 +95,6 @@ function grantedAccessTokens(page: Page): string[] {
     tokens.push(answer.access_token)
   })
   return tokens
-}
-
-/** A day counted in years from the browser's today, as the date inputs show it. */
-function yearsFromToday(page: Page, years: number): Promise<string> {
-  return page.evaluate((offset) => {
-    const today = new Date()
-    const day = new Date(today.getFullYear() + offset, today.getMonth(), today.getDate())
-    const pad = (value: number) => String(value).padStart(2, '0')
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-  }, years)
 }
 
 async function refreshGrantsAfter(request: LoggedRequest): Promise<number> {
@@ -101,15 +141,15 @@ test("the claims of the last year, a claim's line items and back", async ({ page
   const [summary, ...more] = await requestLog({ method: 'GET', path: SUMMARY_PATH })
   expect(more).toEqual([])
   expect(summary!.headers.authorization).toBe(`Bearer ${tokenHeld}`)
-  const yearAgo = await yearsFromToday(page, -1)
-  const today = await yearsFromToday(page, 0)
+  const yearAgo = await dayFromToday(page, -1)
+  const today = await dayFromToday(page, 0)
   expect(Object.fromEntries(new URLSearchParams(summary!.query))).toEqual({
-    dateFrom: yearAgo.replaceAll('-', ''),
-    dateTo: today.replaceAll('-', ''),
+    dateFrom: queryDate(yearAgo),
+    dateTo: queryDate(today),
     startIndex: '0',
   })
-  await expect(page.getByLabel('From:')).toHaveValue(yearAgo)
-  await expect(page.getByLabel('Till:')).toHaveValue(today)
+  await expect(fromInput(page)).toHaveValue(yearAgo)
+  await expect(tillInput(page)).toHaveValue(today)
   await expect.poll(() => refreshGrantsAfter(summary!)).toBe(1)
 
   const tapped = Claims[0]!
@@ -136,4 +176,208 @@ test("the claims of the last year, a claim's line items and back", async ({ page
   const back = (await requestLog({ method: 'GET', path: SUMMARY_PATH })).at(-1)!
   expect(new URLSearchParams(back.query).get('startIndex')).toBe('0')
   await expect(loaderVeil(page)).toBeHidden()
+})
+
+test.describe('claims summary', () => {
+  test("opens on the last year's claims", async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    await expect(headerTitle(page)).toHaveText('CLAIMS')
+
+    const yearAgo = await dayFromToday(page, -1)
+    const today = await dayFromToday(page, 0)
+    await expect(fromInput(page)).toHaveValue(yearAgo)
+    await expect(tillInput(page)).toHaveValue(today)
+    const [query, ...more] = await summaryQueries()
+    expect(more).toHaveLength(0)
+    expect(Object.fromEntries(query!)).toEqual({
+      dateFrom: queryDate(yearAgo),
+      dateTo: queryDate(today),
+      startIndex: '0',
+    })
+
+    const first = claimCards(page).first()
+    await expect(first.locator('.claim-title')).toHaveText('Thandiwe Nomsa Mokoena')
+    await expect(first).toContainText('Claims assessed for Dr A. Naidoo on')
+    await expect(first).toContainText('2 Claims Assessed')
+    await expect(first).toContainText('Provider Reimbursment:')
+  })
+
+  test('pages to the end, one page at a time', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    // A member drags once the loader is down: the refresh after the answer may still be out.
+    await expect(loaderVeil(page)).toBeHidden()
+
+    // The next page takes a while; drags meanwhile ask for nothing more.
+    await addFault({ method: 'GET', path: SUMMARY_PATH, delayMs: 1500 })
+    await dragAtEnd(page)
+    await expect(toast(page)).toHaveText('Looking for more results')
+    await dragAtEnd(page)
+    await dragAtEnd(page)
+    await expectClaimsListed(page, 24)
+    const queries = await summaryQueries()
+    expect(queries.map((query) => query.get('startIndex'))).toEqual(['0', '1'])
+
+    await expect(loaderVeil(page)).toBeHidden()
+    await dragAtEnd(page)
+    await expect(toast(page)).toHaveText('There are no more results available for this search')
+    expect(await summaryQueries()).toHaveLength(2)
+  })
+
+  test('filters to an older period', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+
+    const from = await dayFromToday(page, -2)
+    const till = await dayFromToday(page, -1, -1)
+    await fromInput(page).fill(from)
+    await tillInput(page).fill(till)
+    await page.getByRole('button', { name: 'Filter Results' }).click()
+
+    await expectClaimsListed(page, 20)
+    const query = (await summaryQueries()).at(-1)!
+    expect(Object.fromEntries(query)).toEqual({
+      dateFrom: queryDate(from),
+      dateTo: queryDate(till),
+      startIndex: '0',
+    })
+    const treated = (await everyClaimText(page)).map((text) => / on (\S+)/.exec(text)![1]!)
+    expect(treated).toHaveLength(20)
+    for (const date of treated) {
+      expect(date.slice(0, 10) >= from && date.slice(0, 10) <= till).toBe(true)
+    }
+    await expect(fromInput(page)).toHaveValue(from)
+    await expect(tillInput(page)).toHaveValue(till)
+  })
+
+  test('reaches every claim with the Tab key, each row telling its place in the list', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    await page.getByRole('button', { name: 'Filter Results' }).focus()
+    for (let place = 1; place <= 20; place++) {
+      await page.keyboard.press('Tab')
+      const focused = page.locator('.claim-card:focus')
+      await expect(focused).toBeInViewport()
+      await expect(claimRows(page).filter({ has: focused })).toHaveAttribute(
+        'aria-posinset',
+        String(place),
+      )
+    }
+  })
+
+  test('shows nothing but the loader while the claims load, and a line of its own when they fail', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await addFault({
+      method: 'GET',
+      path: SUMMARY_PATH,
+      status: 503,
+      delayMs: 1500,
+      body: { Message: 'Claims are being updated. Please try again later.' },
+    })
+    await showRoute(page, '/claims-summary-page')
+    await expect(loaderVeil(page)).toBeVisible()
+    await expect(page.getByText('No claims found')).toBeHidden()
+    await expect(page.getByText('The claims could not be loaded')).toBeHidden()
+
+    await expect(toast(page)).toHaveText('Claims are being updated. Please try again later.')
+    await expect(toast(page)).toHaveAttribute('role', 'alert')
+    await expect(page.getByText('The claims could not be loaded')).toBeVisible()
+    await expect(page.getByText('No claims found')).toBeHidden()
+  })
+
+  test('shows the empty state to a member without claims', async ({ page }) => {
+    await signIn(page, solo.username, solo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expect(page.getByText('No claims found')).toBeVisible()
+    await expect(page.getByText('Try adjusting the claims period for more results')).toBeVisible()
+    await expect(fromInput(page)).toHaveValue(await dayFromToday(page, -1))
+    await expectClaimsListed(page, 0)
+  })
+})
+
+test.describe('claim details', () => {
+  const sections = (page: Page) => page.locator('.accordion-section')
+  const rows = (scope: ReturnType<Page['locator']>) =>
+    scope
+      .locator('.label-value-row')
+      .evaluateAll((elements) =>
+        elements.map((row) => [
+          row.querySelector('.row-label')!.textContent!.trim(),
+          row.querySelector('.row-value')!.textContent!.trim(),
+        ]),
+      )
+
+  test("shows a claim's line items and goes back to the default period", async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    await fromInput(page).fill(await dayFromToday(page, -2))
+    await page.getByRole('button', { name: 'Filter Results' }).click()
+    await expectClaimsListed(page, 20)
+
+    await claimCards(page).filter({ hasText: 'Parkhurst Pharmacy' }).first().click()
+    await expect(page).toHaveURL(/#\/claim-details-page$/)
+    await expect(headerTitle(page)).toHaveText('CLAIM DETAILS')
+    await expect(page.locator('.claim-summary-card')).toContainText(
+      'Thandiwe Nomsa Mokoena visited Parkhurst Pharmacy',
+    )
+    const [details] = await requestLog({
+      method: 'GET',
+      path: '/member/api/generic/claims/details/*',
+    })
+    expect(details!.path).toMatch(/\/details\/\d{4}-\d{2}-\d{2}\/1\/6012344$/)
+
+    await expect(sections(page).locator('.accordion-title')).toHaveText([
+      'Amlodipine 5mg tablets x30',
+      'Paracetamol 500mg tablets x20',
+      'Dispensing fee',
+    ])
+    await expect(sections(page).locator('.accordion-body:visible')).toHaveCount(1)
+    const medicine = sections(page).first()
+    await expect(medicine.locator('.accordion-body')).toBeVisible()
+    await expect(medicine).toContainText('ASSESSMENT:')
+    const medicineRows = await rows(medicine)
+    expect(medicineRows.slice(2)).toEqual([
+      ['Fees Charged By Provider:', 'R187,50'],
+      ['Chronic Medication Benefit', 'R0.00'],
+      ['PMB Benefit', 'R187,50'],
+      ['Paid From Savings', 'R0.00'],
+      ['Total Amount Paid To Provider', 'R187,50'],
+    ])
+    expect(medicineRows[0]![1]).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/)
+
+    await sections(page).nth(1).locator('.accordion-toggle').click()
+    await expect(medicine.locator('.accordion-body')).toBeHidden()
+    expect(await rows(sections(page).nth(1))).toContainEqual(['PMB Benefit', 'R0.00'])
+
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page).toHaveURL(/#\/claims-summary-page$/)
+    await expectClaimsListed(page, 20)
+    await expect(fromInput(page)).toHaveValue(await dayFromToday(page, -1))
+    const last = (await summaryQueries()).at(-1)!
+    expect(last.get('dateFrom')).toBe(queryDate(await dayFromToday(page, -1)))
+    expect(last.get('startIndex')).toBe('0')
+  })
+
+  test('shows the settlement paid to the member', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await claimCards(page).filter({ hasText: 'Dr P. Botha Family Practice' }).first().click()
+    await expect(page).toHaveURL(/#\/claim-details-page$/)
+    await expect(sections(page).locator('.accordion-title')).toHaveText([
+      'Consultation: general practitioner',
+    ])
+    const rowsShown = await rows(sections(page).first())
+    expect(rowsShown).toContainEqual(['Total Amount Paid To Member', 'R610,00'])
+    expect(rowsShown.map(([label]) => label)).not.toContain('Total Amount Paid To Provider')
+  })
 })

@@ -1,5 +1,6 @@
-// A member's first sign-in, the return visit that signs in by itself, and
-// signing out, each from a cold start of the app.
+// A member's first sign-in, the return visit that signs in by itself, signing in
+// again when the tokens have expired, and signing out, each from a cold start of
+// the app; with the token request as it goes out and what is kept in storage.
 import type { Page } from '@playwright/test'
 import { demoRecord } from '../../sandbox/seed/member-records'
 import {
@@ -9,6 +10,7 @@ import {
   openApp,
   openMenuItem,
   openSideMenu,
+  passSplash,
   pauseClockNow,
   PHONE,
   restartApp,
@@ -17,7 +19,16 @@ import {
   submitLogin,
 } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
+import {
+  addFault,
+  clearRequestLog,
+  DEMO_LOGINS,
+  expireTokens,
+  requestLog,
+  resetSandbox,
+  type LoggedRequest,
+} from '../support/sandbox'
+import { storedState } from '../support/stored-state'
 
 const SPLASH_WAIT_MS = 3500
 const demo = DEMO_LOGINS.demo
@@ -33,6 +44,9 @@ const header = (page: Page) => page.locator('.header-component')
 const footer = (page: Page) => page.locator('.footer-component')
 const splash = (page: Page) => page.locator('.splash-animation')
 const tokenRequests = () => requestLog({ method: 'POST', path: '/member/token' })
+const headerNames = (request: LoggedRequest) => Object.keys(request.headers)
+const secureStoreKeys = async (page: Page) => (await storedState(page)).secureKeys
+const keyValueKeys = async (page: Page) => Object.keys((await storedState(page)).keyValues).sort()
 
 /** Every route the app navigates to from the next start on, in order. */
 async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
@@ -96,20 +110,27 @@ test('a return visit signs in by itself after the splash and never shows the log
   page,
 }) => {
   await signIn(page, demo.username, demo.password)
-  await expect(loaderVeil(page)).toBeHidden()
   const routesShown = await recordRoutes(page)
   await clearRequestLog()
 
+  // Held still from before the start, the clock moves only as the test moves it: the splash's
+  // wait counts from the splash shown, and a busy machine may take a while to get there.
+  await pauseClockNow(page)
   await page.goto('/')
   await appStarted(page)
   await expect(splash(page)).toBeVisible()
   await page.clock.runFor(SPLASH_WAIT_MS - 100)
   expect(await tokenRequests()).toEqual([])
   await page.clock.runFor(200)
+  await page.clock.resume()
   await expectMembershipScreen(page)
   expect(await routesShown()).toEqual(['#/main-page'])
   const [grant] = await tokenRequests()
-  expect(new URLSearchParams(grant!.body).get('grant_type')).toBe('password')
+  expect(Object.fromEntries(new URLSearchParams(grant!.body))).toEqual({
+    grant_type: 'password',
+    username: demo.username,
+    password: demo.password,
+  })
 })
 
 test('signing out from a data screen shows the login form at once, and the next start stays there', async ({
@@ -138,4 +159,96 @@ test('signing out from a data screen shows the login form at once, and the next 
 
   await submitLogin(page, demo.username, demo.password)
   await expectMembershipScreen(page)
+})
+
+test('a wrong password shows the service’s message and stays on the login screen', async ({
+  page,
+}) => {
+  await openApp(page)
+  await passSplash(page)
+  await submitLogin(page, demo.username, 'not-the-password')
+  await expect(page.getByText('The user name or password is incorrect.')).toBeVisible()
+  await expect(page).toHaveURL(/#\/login-page$/)
+})
+
+test('the token request is a form in field order, without client id or Authorization', async ({
+  page,
+}) => {
+  const tricky = DEMO_LOGINS.tricky
+  await signIn(page, tricky.username, tricky.password)
+
+  // Every token request goes out the same way, a refresh's as the password grant.
+  const grants = await tokenRequests()
+  const fields = grants.map((grant) => [...new URLSearchParams(grant.body)])
+  expect(fields.filter(([grantType]) => grantType?.[1] === 'password')).toEqual([
+    [
+      ['grant_type', 'password'],
+      ['username', tricky.username],
+      ['password', tricky.password],
+    ],
+  ])
+  for (const grant of grants) {
+    expect(grant.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(headerNames(grant)).not.toContain('authorization')
+    expect(new URLSearchParams(grant.body).has('client_id')).toBe(false)
+  }
+})
+
+test('once the tokens have expired, the next data request’s 401 signs in again', async ({
+  page,
+}) => {
+  // Signed in and settled: the membership screen's own loads are over before the tokens end.
+  await signIn(page, demo.username, demo.password)
+  await expireTokens()
+  const claimsAnswer = page.waitForResponse((response) => response.url().includes('/api/claims/'))
+  await openMenuItem(page, 'Claims')
+  expect((await claimsAnswer).status()).toBe(401)
+  await expectMembershipScreen(page)
+
+  const [claims] = await requestLog({ method: 'GET', path: '/member/api/claims/*' })
+  const grantsAfterRefusal = async () =>
+    (await tokenRequests())
+      .filter((grant) => grant.time >= claims!.time)
+      .map((grant) => new URLSearchParams(grant.body).get('grant_type'))
+  await expect.poll(grantsAfterRefusal).toContain('password')
+})
+
+test('logout forgets the password, the token and the member record, and keeps the user name', async ({
+  page,
+}) => {
+  await signIn(page, demo.username, demo.password)
+  expect(await keyValueKeys(page)).toEqual(['memberDetails', 'username'])
+  await expect
+    .poll(() => secureStoreKeys(page))
+    .toEqual(expect.arrayContaining(['AuthenticationDetails', 'password']))
+
+  await openMenuItem(page, 'Logout')
+  await expect(page).toHaveURL(/#\/login-page$/)
+  await expect(page.getByPlaceholder('Username')).toHaveValue(demo.username)
+  await expect(page.getByText('Username:')).toBeVisible()
+  expect(await keyValueKeys(page)).toEqual(['username'])
+  // The doctor service's token, if the membership screen fetched one, stays.
+  await expect
+    .poll(async () => (await secureStoreKeys(page)).filter((key) => key !== 'AuthenticationToken'))
+    .toEqual([])
+})
+
+test('a restart without a connection keeps the saved sign-in and shows the stored membership and card', async ({
+  page,
+}) => {
+  await signIn(page, demo.username, demo.password)
+
+  for (const service of ['/member/*', '/middle/*']) {
+    await addFault({ path: service, drop: true, times: 1000 })
+  }
+  await restartApp(page)
+  await expectMembershipScreen(page)
+  await page.getByRole('button', { name: 'Membership card', exact: true }).click()
+  await expect(page).toHaveURL(/#\/member-card-page$/)
+  await expect(page.getByRole('button', { name: /^Membership card, tap/ })).toContainText(
+    demo.membershipNumber,
+  )
+
+  expect(await keyValueKeys(page)).toEqual(['memberDetails', 'username'])
+  await expect.poll(() => secureStoreKeys(page)).toContain('password')
 })

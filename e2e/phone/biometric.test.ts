@@ -164,7 +164,7 @@ test('a phone without a fingerprint or face enrolled never offers it', async ({ 
   await passSplash(page)
   await submitLogin(page, demo.username, demo.password)
   await expectMembership(page)
-  await page.waitForLoadState('networkidle')
+  // The phone's answer comes at once: once asked, the offer would be there.
+  await expect.poll(() => fingerprintActions(page)).toEqual(['isAvailable'])
   await expect(offer(page)).toBeHidden()
-  expect(await fingerprintActions(page)).toEqual(['isAvailable'])
 })

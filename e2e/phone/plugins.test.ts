@@ -35,7 +35,7 @@ import {
 import { PLATFORM_ANSWERS, type PhonePlatform } from './support/platform-answers'
 import { servedSetting, shellBuildEnv } from './support/shell-build'
 import { DRIVEN_EDITION } from './support/shell-copy'
-import { STOOD_IN_PHONE } from './support/stand-ins'
+import { STOOD_IN_PHONE } from './support/native-stand-ins'
 
 const demo = DEMO_LOGINS.demo
 const demoName = demoRecord().MemberInformation.PersonalInformation.FullName

@@ -16,8 +16,8 @@ import {
   requestLog,
   resetSandbox,
 } from '../support/sandbox'
-import { openSecureValue } from './secure-store-probe'
-import { expectLoaderGone, pageErrors } from './watch'
+import { openSecureValue } from '../support/secure-store-probe'
+import { expectLoaderGone, pageErrors } from '../support/page-watch'
 
 const demo = DEMO_LOGINS.demo
 const TOKEN_PATH = '/member/token'
@@ -90,7 +90,8 @@ test.describe('two screens that load while a refresh is out', () => {
     }) => {
       const errors = pageErrors(page)
       const answers = tokenAnswers(page)
-      if (grace !== undefined) await configureSandbox({ refreshGraceSeconds: grace })
+      // Without a grace of its own, the sandbox keeps the one it has.
+      await configureSandbox({ refreshGraceSeconds: grace })
       await signIn(page, demo.username, demo.password)
       await addFault({ method: 'POST', path: TOKEN_PATH, delayMs: HELD_BACK_MS })
       await showClaims(page)

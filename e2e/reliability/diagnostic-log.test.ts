@@ -7,8 +7,8 @@ import { signIn, showRoute } from '../support/app'
 import { addFault, DEMO_LOGINS, requestLog, resetSandbox } from '../support/sandbox'
 import { readAppEnv, credentialsFrom } from '../../sandbox/credentials'
 import { demoRecord } from '../../sandbox/seed/member-records'
-import { installPhoneShell } from './phone-shell'
-import { consoleLines, expectLoaderGone, grantedTokens, pageErrors } from './watch'
+import { installPluginGlobals } from '../support/plugin-globals'
+import { consoleLines, expectLoaderGone, grantedTokens, pageErrors } from '../support/page-watch'
 
 const demo = DEMO_LOGINS.demo
 const REGISTER_PATH = '/middle/api/pushnotifications/register'
@@ -43,7 +43,10 @@ test.beforeEach(async () => {
 test('no token, password, secret or member record reaches the diagnostic log', async ({
   page,
 }, testInfo) => {
-  await installPhoneShell(page, { platform: 'Android', registrationId: 'push-registration-7f31' })
+  await installPluginGlobals(page, {
+    platform: 'Android',
+    registrationId: 'push-registration-7f31',
+  })
   const lines = consoleLines(page)
   const errors = pageErrors(page)
   const tokens = grantedTokens(page)

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { appStarted, membershipSettled, signIn, showRoute } from '../support/app'
+import { exactText } from '../support/exact-text'
 import { addFault, DEMO_LOGINS, resetSandbox, sandboxUrl } from '../support/sandbox'
 import { editionSettings } from '../../sandbox/seed/editions'
 import { demoRecord } from '../../sandbox/seed/member-records'
@@ -105,7 +106,9 @@ test('the about text and the contact entries show as text, and their addresses r
   const { handed, dialogs } = await watchPage(page)
   await signIn(page, demo.username, demo.password)
   await showRoute(page, '/about-page')
-  expect(await page.locator('.about-text').innerText()).toBe(`${IMAGE}\n${SCRIPT}`)
+  await expect(page.locator('.about-text')).toHaveText(exactText(`${IMAGE}\n${SCRIPT}`), {
+    useInnerText: true,
+  })
 
   await showRoute(page, '/contact-page')
   const card = page.locator('.contact-card')
@@ -138,7 +141,7 @@ test('script addresses for the health record and the registration page open noth
   await page.locator('#login-password').fill(demo.password)
   await page.getByRole('button', { name: 'Login', exact: true }).click()
   await expect(page).toHaveURL(/#\/main-page$/)
-  // The membership screen's refresh would bring the member back to it.
+  // The membership screen's own answer would bring the member back to it from a screen shown before.
   await membershipSettled(page)
 
   await showRoute(page, '/iframe-page?key=ehr')

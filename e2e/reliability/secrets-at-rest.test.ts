@@ -5,7 +5,7 @@ import { expect, test } from '../support/fixtures'
 import { signIn, showRoute } from '../support/app'
 import { DEMO_LOGINS, resetSandbox } from '../support/sandbox'
 import { everythingStored, expectNoneIn } from '../support/storage-dump'
-import { grantedTokens } from './watch'
+import { grantedTokens } from '../support/page-watch'
 
 const tricky = DEMO_LOGINS.tricky
 

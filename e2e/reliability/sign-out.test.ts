@@ -14,7 +14,7 @@ import {
   resetSandbox,
 } from '../support/sandbox'
 import { storedState } from '../support/stored-state'
-import { expectLoaderGone, pageErrors, postEnds } from './watch'
+import { expectLoaderGone, pageErrors, postEnds } from '../support/page-watch'
 
 const demo = DEMO_LOGINS.demo
 const TOKEN_PATH = '/member/token'

@@ -11,14 +11,14 @@ import {
   requestLog,
   resetSandbox,
 } from '../support/sandbox'
-import { installPhoneShell } from './phone-shell'
+import { installPluginGlobals } from '../support/plugin-globals'
 import {
   damageSecureStore,
   openSecureValue,
   secureStoreNames,
   type SecureStoreDamage,
-} from './secure-store-probe'
-import { expectLoaderGone, pageErrors } from './watch'
+} from '../support/secure-store-probe'
+import { expectLoaderGone, pageErrors } from '../support/page-watch'
 
 const demo = DEMO_LOGINS.demo
 const SPLASH_WAIT_MS = 3500
@@ -260,7 +260,7 @@ test.describe('a store that fails', () => {
     [
       'a phone whose keychain refuses to open',
       (page) =>
-        installPhoneShell(page, {
+        installPluginGlobals(page, {
           platform: 'Android',
           registrationId: 'push-registration-0c2e',
           secureStoreFails: true,

@@ -1,6 +1,7 @@
 // Chromium's virtual authenticator, through the DevTools protocol: a platform
 // authenticator with fingerprint or face (user verification) and PRF, as a
-// phone or a laptop with a fingerprint reader has.
+// phone or a laptop with a fingerprint reader has; and a count of the page's
+// questions whether it has one.
 import type { CDPSession, Page } from '@playwright/test'
 
 export interface VirtualAuthenticator {
@@ -47,4 +48,29 @@ export async function addAuthenticator(
       await session.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId })
     },
   }
+}
+
+/**
+ * Counts the page's answers to whether it has a platform authenticator, from the next page
+ * load on. A sign-in on the login screen asks before it offers fingerprint or face, so once
+ * an answer has come the offer has come too, or will not come.
+ */
+export async function countAuthenticatorChecks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const checks = { answered: 0 }
+    Object.assign(window, { authenticatorChecks: checks })
+    const ask =
+      PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable.bind(PublicKeyCredential)
+    PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable = () =>
+      ask().then((available) => {
+        checks.answered += 1
+        return available
+      })
+  })
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { authenticatorChecks: { answered: number } }).authenticatorChecks
+          .answered,
+    )
 }

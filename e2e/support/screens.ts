@@ -98,7 +98,7 @@ async function openSection(page: Page, title: string): Promise<void> {
 const membershipSection = (title: string, name: string): AppScreen => ({
   name,
   member: 'demo',
-  async show(page) {
+  show: async (page) => {
     await showMembership(page)
     await openSection(page, title)
   },
@@ -125,6 +125,23 @@ async function showCardBack(page: Page): Promise<void> {
   await settle(page)
 }
 
+async function showClaimDetails(page: Page): Promise<void> {
+  await answered(page, '/api/claims/summary', () => showAfresh(page, '/claims-summary-page'))
+  await answered(page, '/api/generic/claims/details/', () =>
+    page.locator('.claim-card').first().click(),
+  )
+  await expect(headerTitle(page)).toHaveText('CLAIM DETAILS')
+  await settle(page)
+}
+
+async function showBenefitResults(page: Page): Promise<void> {
+  await answered(page, '/api/benefits/categories/', () => showAfresh(page, '/benefit-search-page'))
+  await answered(page, '/member/api/benefits/', () =>
+    page.getByRole('button', { name: 'Search' }).click(),
+  )
+  await expect(page.getByRole('button', { name: 'Modify Search' })).toBeVisible()
+}
+
 const routeScreen = (
   route: string,
   answerPath: string | undefined,
@@ -132,7 +149,7 @@ const routeScreen = (
 ) => ({
   name: member === 'demo' ? route : `${member}-${route}`,
   member,
-  async show(page: Page) {
+  show: async (page: Page) => {
     if (answerPath) await answered(page, answerPath, () => showAfresh(page, `/${route}`))
     else {
       await showAfresh(page, `/${route}`)
@@ -144,7 +161,7 @@ const routeScreen = (
 export const SCREENS: AppScreen[] = [
   {
     name: 'splash',
-    async show(page) {
+    show: async (page) => {
       await openApp(page)
       await expect(page.locator('.splash-animation')).toBeVisible()
       await settle(page)
@@ -152,7 +169,7 @@ export const SCREENS: AppScreen[] = [
   },
   {
     name: 'login-page',
-    async show(page) {
+    show: async (page) => {
       await openApp(page)
       await passSplash(page)
       await expect(page).toHaveURL(/#\/login-page$/)
@@ -161,7 +178,7 @@ export const SCREENS: AppScreen[] = [
   },
   {
     name: 'login-refused',
-    async show(page) {
+    show: async (page) => {
       await openApp(page)
       await passSplash(page)
       await submitLogin(page, DEMO_LOGINS.demo.username, 'not-the-password')
@@ -171,7 +188,7 @@ export const SCREENS: AppScreen[] = [
   },
   {
     name: 'error-page',
-    async show(page) {
+    show: async (page) => {
       // While the settings are missing, an outside page gives way to the error screen.
       await addFault({ path: '/middle/api/appsetting/*', status: 503, times: 10 })
       await openApp(page)
@@ -186,7 +203,7 @@ export const SCREENS: AppScreen[] = [
   },
   {
     name: 'biometric-offer',
-    async show(page) {
+    show: async (page) => {
       await addAuthenticator(page)
       await signIn(page, DEMO_LOGINS.demo.username, DEMO_LOGINS.demo.password)
       await expect(biometricOffer(page)).toBeVisible()
@@ -195,7 +212,7 @@ export const SCREENS: AppScreen[] = [
   },
   {
     name: 'biometric-start',
-    async show(page) {
+    show: async (page) => {
       const authenticator = await addAuthenticator(page)
       await turnOnBiometricSignIn(page, DEMO_LOGINS.demo)
       // The member cancels the fingerprint or face at the next start.
@@ -209,7 +226,7 @@ export const SCREENS: AppScreen[] = [
   },
   {
     name: 'lock-cover',
-    async show(page) {
+    show: async (page) => {
       const authenticator = await addAuthenticator(page)
       await turnOnBiometricSignIn(page, DEMO_LOGINS.demo)
       await authenticator.answerUnverified(true)
@@ -228,12 +245,12 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'side-menu',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await showMembership(page)
       await openSideMenu(page)
       await settle(page)
     },
-    async leave(page) {
+    leave: async (page) => {
       // Beside the panel, near the right edge of whatever screen this is.
       const { width, height } = page.viewportSize()!
       await page.locator('.menu-overlay').click({ position: { x: width - 20, y: height / 2 } })
@@ -244,7 +261,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'doctor-success',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await requestCallBack(page)
       await expect(page.getByText("We've received your request")).toBeVisible()
       await settle(page)
@@ -253,7 +270,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'doctor-failure',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await addFault({ method: 'POST', path: '/doctor/api/HelloDoctor/Register', status: 500 })
       await requestCallBack(page)
       await expect(page.getByText('Call me back request failed')).toBeVisible()
@@ -263,7 +280,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'edit-popup-page',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await showMembership(page)
       await openSection(page, 'Contact')
       await page.getByLabel('Residential Address:', { exact: true }).click()
@@ -275,7 +292,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'beneficiary-page',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await footerButton(page, 'Dependants').click()
       await expect(headerTitle(page)).toHaveText('DEPENDANTS')
       await settle(page)
@@ -284,7 +301,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'beneficiary-details-page',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await footerButton(page, 'Dependants').click()
       await page.locator('.dependant-card').first().click()
       await expect(headerTitle(page)).toHaveText('BENEFICIARY DETAILS')
@@ -295,7 +312,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'member-card-page',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await footerButton(page, 'Membership card').click()
       await expect(headerTitle(page)).toHaveText('MEMBERSHIP CARD')
       await settle(page)
@@ -303,33 +320,9 @@ export const SCREENS: AppScreen[] = [
   },
   { name: 'member-card-back', member: 'demo', show: showCardBack },
   routeScreen('claims-summary-page', '/api/claims/summary'),
-  {
-    name: 'claim-details-page',
-    member: 'demo',
-    async show(page) {
-      await answered(page, '/api/claims/summary', () => showAfresh(page, '/claims-summary-page'))
-      await answered(page, '/api/generic/claims/details/', () =>
-        page.locator('.claim-card').first().click(),
-      )
-      await expect(headerTitle(page)).toHaveText('CLAIM DETAILS')
-      await settle(page)
-    },
-    leave: goBack,
-  },
+  { name: 'claim-details-page', member: 'demo', show: showClaimDetails, leave: goBack },
   routeScreen('benefit-search-page', '/api/benefits/categories/'),
-  {
-    name: 'benefit-results',
-    member: 'demo',
-    async show(page) {
-      await answered(page, '/api/benefits/categories/', () =>
-        showAfresh(page, '/benefit-search-page'),
-      )
-      await answered(page, '/member/api/benefits/', () =>
-        page.getByRole('button', { name: 'Search' }).click(),
-      )
-      await expect(page.getByRole('button', { name: 'Modify Search' })).toBeVisible()
-    },
-  },
+  { name: 'benefit-results', member: 'demo', show: showBenefitResults },
   routeScreen('pre-authorisation-page', '/api/generic/preauth/1'),
   routeScreen('card-request-page', undefined),
   routeScreen('document-request-page', '/api/generic/correspondence/taxyears'),
@@ -338,7 +331,7 @@ export const SCREENS: AppScreen[] = [
   {
     name: 'iframe-page',
     member: 'demo',
-    async show(page) {
+    show: async (page) => {
       await showRoute(page, '/iframe-page?key=ehr')
       await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty()
       await settle(page)

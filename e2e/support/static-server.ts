@@ -2,7 +2,7 @@
 // built to talk to the usual sandbox; every text file is served with that
 // sandbox's origin moved to the one this server's tests talk to.
 import { readFile } from 'node:fs/promises'
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, sep } from 'node:path'
 
@@ -51,7 +51,7 @@ export async function serveStatic(root: string, origins: () => Origins): Promise
     return content
   }
 
-  const server = createServer(async (request, response) => {
+  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
       const file = normalize(join(root, path === '/' ? 'index.html' : path))
@@ -64,7 +64,10 @@ export async function serveStatic(root: string, origins: () => Origins): Promise
     } catch {
       response.writeHead(404).end()
     }
-  })
+  }
+
+  // answer() catches every failure itself, so nothing waits for it.
+  const server = createServer((request, response) => void answer(request, response))
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(0, 'localhost', () => resolve())

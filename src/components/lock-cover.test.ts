@@ -70,7 +70,7 @@ describe('the lock cover', () => {
     appLock.value = lock
     const cover = await showCoverOn(path)
     expect(dialog(cover).open).toBe(shown)
-    if (shown) expect(buttons(cover)).toEqual(shownButtons)
+    expect(shown ? buttons(cover) : []).toEqual(shownButtons)
     expect(cover.get('img').attributes('alt')).toBe('Scheme logo')
   })
 

@@ -353,7 +353,7 @@ describe('outside pages', () => {
 describe('sign-in with fingerprint or face', () => {
   const FINGERPRINT = 'Sign in with fingerprint or face'
   const fingerprintButton = (page: VueWrapper) => button(page, FINGERPRINT)
-  const notice = (page: VueWrapper) => page.find('.login-notice')
+  const notices = (page: VueWrapper) => page.findAll('.login-notice').map((line) => line.text())
 
   // The button's script loads once the screen shows it.
   async function showLoginPageWithButton(): Promise<VueWrapper> {
@@ -376,8 +376,7 @@ describe('sign-in with fingerprint or face', () => {
     biometricState.value = state
     const page = shown ? await showLoginPageWithButton() : await showLoginPage()
     expect(fingerprintButton(page) !== undefined).toBe(shown)
-    expect(notice(page).exists()).toBe(noticed)
-    if (noticed) expect(notice(page).text()).toBe(BIOMETRIC_INVALIDATED_MESSAGE)
+    expect(notices(page)).toEqual(noticed ? [BIOMETRIC_INVALIDATED_MESSAGE] : [])
   })
 
   it('the button asks for the fingerprint or face, then signs in with the sealed password', async () => {

@@ -1,7 +1,7 @@
 // Driving the app in the stood-in phone shell, and reading what the plugins
 // asked of the native side.
 import type { Page } from '@playwright/test'
-import type { BiometricAnswer, NativeCall, PhoneShell, ShellOptions } from './stand-ins'
+import type { BiometricAnswer, NativeCall, PhoneShell, ShellOptions } from './native-stand-ins'
 import { PLATFORM_ANSWERS } from './platform-answers'
 
 type ShellPage = { phoneShell: PhoneShell }

@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { phoneProjectDir } from '../../../scripts/phone-projects'
-import { installStandIns, STOOD_IN_PHONE } from './stand-ins'
+import { installStandIns, STOOD_IN_PHONE } from './native-stand-ins'
 
 export const ROOT = resolve(import.meta.dirname, '../../..')
 /** The edition whose browser platform the phone tests drive. */

@@ -1,9 +1,9 @@
 // The ways a service's answer goes wrong, planted in the sandbox, and what the
 // fault tests look for once the answer is in.
 import type { Page } from '@playwright/test'
-import { headerTitle, loaderVeil, showRoute, toast } from '../support/app'
-import { expect } from '../support/fixtures'
-import type { FaultSpec } from '../support/sandbox'
+import { headerTitle, loaderVeil, showRoute, toast } from './app'
+import { expect } from './fixtures'
+import type { FaultSpec } from './sandbox'
 
 export const SERVICE_MESSAGE = 'The service is down for maintenance.'
 export const NOT_JSON = '<html><body>Bad gateway</body></html>'

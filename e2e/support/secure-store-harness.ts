@@ -1,7 +1,7 @@
 // Bundled into the test page: the browser secure store, plus ways to inspect
 // and damage what it has stored.
 import { createBrowserSecureStore } from '../../src/platform/browser-secure-store'
-import { allRecords, dumpStorage, putRecord, type StoredRecord } from './stored-records'
+import { allRecords, dumpStorage, putRecord, type StoredRecord } from './indexed-db-records'
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>

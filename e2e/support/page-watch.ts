@@ -1,5 +1,5 @@
-// What the reliability tests watch in the page: the diagnostic log, uncaught
-// errors, the tokens the services hand out, how requests end and the loader.
+// What a test watches in the page: the diagnostic log, uncaught errors, the
+// tokens the services hand out, how requests end and the loader.
 import { expect, type Page, type Request } from '@playwright/test'
 
 /** Every line the page writes to its console, in order. */

@@ -1,9 +1,10 @@
-// A stand-in for the phone shell in Chromium: the plugin globals the Cordova
-// bridge reads, so the app's phone paths (device ready, platform name, push
-// registration, the keychain) run in a browser test.
+// Stand-ins for the Cordova plugins' JavaScript in plain Chromium: the globals the
+// Cordova bridge reads, so the app's phone paths (device ready, platform name, push
+// registration, the keychain) run in a browser test without cordova.js. The phone
+// suite runs the real cordova.js and plugins against e2e/phone/support/native-stand-ins.ts.
 import type { Page } from '@playwright/test'
 
-export interface PhoneShellOptions {
+export interface PluginGlobalsOptions {
   platform: string
   /** The registration identifier the push service reports. */
   registrationId: string
@@ -11,7 +12,10 @@ export interface PhoneShellOptions {
   secureStoreFails?: boolean
 }
 
-export async function installPhoneShell(page: Page, options: PhoneShellOptions): Promise<void> {
+export async function installPluginGlobals(
+  page: Page,
+  options: PluginGlobalsOptions,
+): Promise<void> {
   await page.addInitScript(({ platform, registrationId, secureStoreFails }) => {
     const keychain = new Map<string, string>()
     type Done = (value?: unknown) => void
