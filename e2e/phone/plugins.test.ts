@@ -90,6 +90,9 @@ test.beforeEach(async () => {
   await resetSandbox()
 })
 
+/** The status bar's colour on the login screen: set on Android only. */
+const LOGIN_STATUS_BAR = { Android: rgb('#ffffff'), iOS: undefined }
+
 for (const platform of ['Android', 'iOS'] as const) {
   test(`a first start on ${platform}: device-ready, the shell set up, sign-in and push`, async ({
     page,
@@ -108,11 +111,9 @@ for (const platform of ['Android', 'iOS'] as const) {
     await clearRequestLog()
     await passSplash(page)
     await expect(page).toHaveURL(LOGIN)
-    if (platform === 'Android') {
-      await expect
-        .poll(async () => (await statusBarColours(page, platform)).at(-1))
-        .toEqual(rgb('#ffffff'))
-    }
+    await expect
+      .poll(async () => (await statusBarColours(page, platform)).at(-1))
+      .toEqual(LOGIN_STATUS_BAR[platform])
     await submitLogin(page, demo.username, demo.password)
     await expectMembership(page)
     await expect(headerTitle(page)).toHaveText('MEMBERSHIP')

@@ -97,11 +97,11 @@ for (const appName of PREPARED_EDITIONS) {
       const icons = launcherIcons(dir)
       // Five densities, each with the older icon and the three adaptive layers.
       expect(icons).toHaveLength(20)
-      for (const icon of icons) {
-        const template = join(TEMPLATES, 'cordova-android/templates/project/res', icon)
-        if (existsSync(template)) {
-          expect(digest(join(dir, ANDROID_RES, icon)), icon).not.toBe(digest(template))
-        }
+      const templateIcons = icons
+        .map((icon) => [icon, join(TEMPLATES, 'cordova-android/templates/project/res', icon)])
+        .filter(([, template]) => existsSync(template!))
+      for (const [icon, template] of templateIcons) {
+        expect(digest(join(dir, ANDROID_RES, icon!)), icon).not.toBe(digest(template!))
       }
       expect(read(`${ANDROID_RES}/mipmap-xxxhdpi-v26/ic_launcher.xml`)).toContain(
         '<monochrome android:drawable="@mipmap/ic_launcher_monochrome" />',
@@ -218,17 +218,19 @@ for (const appName of PREPARED_EDITIONS) {
     })
 
     test('no plugin is left that the platforms replaced; the privacy screen is in', () => {
-      for (const platform of ['android', 'ios', 'browser']) {
-        const installed = Object.keys(
+      const installedOn = (platform: string) =>
+        Object.keys(
           (JSON.parse(read(`plugins/${platform}.json`)) as { installed_plugins: object })
             .installed_plugins,
         )
+      for (const platform of ['android', 'ios', 'browser']) {
         expect(
-          installed.filter((plugin) => DROPPED_PLUGINS.includes(plugin)),
+          installedOn(platform).filter((plugin) => DROPPED_PLUGINS.includes(plugin)),
           platform,
         ).toEqual([])
-        if (platform !== 'browser')
-          expect(installed, platform).toContain('cordova-plugin-privacyscreen')
+      }
+      for (const platform of ['android', 'ios']) {
+        expect(installedOn(platform), platform).toContain('cordova-plugin-privacyscreen')
       }
     })
 

@@ -111,17 +111,21 @@ function showNotification({ title, message, additionalData }: PushNotification):
   if (text !== '') showMessageNotificationToggle(text)
 }
 
+async function reportRegistration(registrationId: string): Promise<void> {
+  const record = registrationRecord(registrationId, deviceName.value)
+  const registered = await postPushRegistration(basePushUrl, record)
+  if (registered.ok) diagnosticLog('Success Registering Push Notfications ', registered.value)
+  else diagnosticLog('Error Registering Push Notifications ', registered.message)
+}
+
 /** Takes the platform name, initialises the push service and reports each registration to the middle tier. */
 export function RegisterForNotificationsService(): void {
   deviceName.value = phone().platformName()
   if (deviceName.value === '') return
   push = phone().initPush(pushOptions())
   if (!push) return
-  push.on('registration', async ({ registrationId }) => {
-    const record = registrationRecord(registrationId, deviceName.value)
-    const registered = await postPushRegistration(basePushUrl, record)
-    if (registered.ok) diagnosticLog('Success Registering Push Notfications ', registered.value)
-    else diagnosticLog('Error Registering Push Notifications ', registered.message)
+  push.on('registration', ({ registrationId }) => {
+    void reportRegistration(registrationId)
   })
   push.on('notification', showNotification)
   push.on('error', (error) => diagnosticLog('push error: ', error.message))

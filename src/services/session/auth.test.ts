@@ -241,7 +241,7 @@ describe('refreshAuthenticationToken', () => {
 
   it('replaces the token response with the refresh grant and stays on the screen', async () => {
     answer({ token: TOKEN_OK })
-    refreshAuthenticationToken()
+    void refreshAuthenticationToken()
     await settle()
     expect(sent.map((request) => request.body)).toEqual([
       'grant_type=refresh_token&refresh_token=refresh-old',
@@ -255,7 +255,7 @@ describe('refreshAuthenticationToken', () => {
 
   it('with the member refresh stores the new record and shows the membership screen', async () => {
     answer({ token: TOKEN_OK, member: MEMBER_OK })
-    refreshAuthenticationToken(true)
+    void refreshAuthenticationToken(true)
     await settle()
     expect(sent[1]!.headers.authorization).toBe('Bearer access-new')
     expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBe(MEMBER_ANSWER_TEXT)
@@ -266,7 +266,7 @@ describe('refreshAuthenticationToken', () => {
 
   it('keeps the new token when the member refresh is refused', async () => {
     answer({ token: TOKEN_OK, member: { status: 500, body: '{"error_description":"Busy"}' } })
-    refreshAuthenticationToken(true)
+    void refreshAuthenticationToken(true)
     await settle()
     expect(frame.toasts).toEqual([{ message: 'Busy', type: 'error' }])
     expect(frame.screens).toEqual([])
@@ -280,7 +280,7 @@ describe('refreshAuthenticationToken', () => {
     ['refused with an HTML page', { status: 502, body: '<html>' }, serviceFailedMessage(502)],
   ])('%s: a toast without a type, and the token response stays', async (_case, token, message) => {
     answer({ token })
-    refreshAuthenticationToken(true)
+    void refreshAuthenticationToken(true)
     await settle()
     expect(frame.toasts).toEqual([{ message, type: undefined }])
     expect(AuthenticationDetails.value).toEqual(JSON.parse(OLD_TOKEN))
@@ -299,8 +299,8 @@ describe('refreshes one at a time', () => {
 
   it('a refresh asked for while one is out shares it, each asker with its own follow-up', async () => {
     const wire = holdRequests()
-    refreshAuthenticationToken()
-    refreshAuthenticationToken(true)
+    void refreshAuthenticationToken()
+    void refreshAuthenticationToken(true)
     expect(tokenRequests(wire)).toHaveLength(1)
     await wire.last().answer(TOKEN_OK)
     expect(wire.last().url).toContain('memberinfo')
@@ -313,8 +313,8 @@ describe('refreshes one at a time', () => {
 
   it('a refused refresh is told once, and every asker keeps the token response held', async () => {
     const wire = holdRequests()
-    refreshAuthenticationToken()
-    refreshAuthenticationToken(true)
+    void refreshAuthenticationToken()
+    void refreshAuthenticationToken(true)
     await wire.last().answer({ status: 400, body: '{"error_description":"Token expired"}' })
     expect(frame.toasts).toEqual([{ message: 'Token expired', type: undefined }])
     expect(wire.sent).toHaveLength(1)
@@ -324,9 +324,9 @@ describe('refreshes one at a time', () => {
 
   it('once it has ended, the next refresh sends the refresh token it brought', async () => {
     const wire = holdRequests()
-    refreshAuthenticationToken()
+    void refreshAuthenticationToken()
     await wire.last().answer(TOKEN_OK)
-    refreshAuthenticationToken()
+    void refreshAuthenticationToken()
     expect(tokenRequests(wire).map((request) => request.body)).toEqual([
       'grant_type=refresh_token&refresh_token=refresh-old',
       'grant_type=refresh_token&refresh_token=refresh-new',
@@ -335,10 +335,10 @@ describe('refreshes one at a time', () => {
 
   it('a refresh still out at sign-out is not shared by a later sign-in', () => {
     const wire = holdRequests()
-    refreshAuthenticationToken()
+    void refreshAuthenticationToken()
     logout()
     AuthenticationDetails.value = JSON.parse(GRANTED)
-    refreshAuthenticationToken()
+    void refreshAuthenticationToken()
     expect(tokenRequests(wire)).toHaveLength(2)
   })
 })
@@ -476,7 +476,7 @@ describe('persisted state', () => {
       () => {
         AuthenticationDetails.value = JSON.parse(OLD_TOKEN)
         answer({ token: TOKEN_OK })
-        refreshAuthenticationToken()
+        void refreshAuthenticationToken()
       },
       [],
       [AUTHENTICATION_DETAILS_KEY],
@@ -486,7 +486,7 @@ describe('persisted state', () => {
       () => {
         AuthenticationDetails.value = JSON.parse(OLD_TOKEN)
         answer({ token: TOKEN_OK, member: MEMBER_OK })
-        refreshAuthenticationToken(true)
+        void refreshAuthenticationToken(true)
       },
       [MEMBER_DETAILS_KEY],
       [AUTHENTICATION_DETAILS_KEY],
