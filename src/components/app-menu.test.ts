@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppMenu from './app-menu.vue'
-import { appMenu, networkNotification } from '@/core/frame'
+import { appMenu, closeMenu } from '@/core/app-menu'
+import { toggleMenu } from '@/core/app-menu-toggle'
+import { networkNotification } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
 import { logout } from '@/services/session/auth'
 import { openMenuExternalPage } from '@/services/external-page'
@@ -17,6 +19,7 @@ describe('side menu', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
+    Object.assign(appMenu, { mark: 'menu-inactive', offset: -100 })
     setNavigator(navigate)
     vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(toast)
     memberinfo.value = null
@@ -40,14 +43,14 @@ describe('side menu', () => {
 
   it('opens by mark at once and slides in after 100 ms; closes by offset at once and mark after 1000 ms', async () => {
     const wrapper = mount(AppMenu)
-    appMenu!.toggleMenu()
+    toggleMenu()
     await wrapper.vm.$nextTick()
     expect(panelState(wrapper).mark).toBe('menu-active')
     expect(panelState(wrapper).left).toContain('-100vw')
     await vi.advanceTimersByTimeAsync(100)
     expect(panelState(wrapper).left).toContain('left: 0vw')
 
-    appMenu!.toggleMenu()
+    toggleMenu()
     await wrapper.vm.$nextTick()
     expect(panelState(wrapper).left).toContain('-80vw')
     await vi.advanceTimersByTimeAsync(999)
@@ -58,14 +61,29 @@ describe('side menu', () => {
 
   it('stays closed when toggled again within 1000 ms of closing', async () => {
     const wrapper = mount(AppMenu)
-    appMenu!.toggleMenu()
+    toggleMenu()
     await vi.advanceTimersByTimeAsync(100)
-    appMenu!.toggleMenu()
+    toggleMenu()
     await vi.advanceTimersByTimeAsync(400)
-    appMenu!.toggleMenu()
+    toggleMenu()
     await vi.advanceTimersByTimeAsync(2000)
     expect(panelState(wrapper)).toMatchObject({ mark: 'menu-inactive' })
     expect(panelState(wrapper).left).toContain('-80vw')
+  })
+
+  it('closes when asked to while open, and stays closed when asked to while closed', async () => {
+    const wrapper = mount(AppMenu)
+    closeMenu()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(panelState(wrapper)).toMatchObject({ mark: 'menu-inactive' })
+
+    toggleMenu()
+    await vi.advanceTimersByTimeAsync(100)
+    closeMenu()
+    await wrapper.vm.$nextTick()
+    expect(panelState(wrapper).left).toContain('-80vw')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(panelState(wrapper).mark).toBe('menu-inactive')
   })
 
   function item(wrapper: ReturnType<typeof mount>, label: string) {
@@ -76,7 +94,7 @@ describe('side menu', () => {
 
   it('navigates 500 ms after an item is tapped, closing at once', async () => {
     const wrapper = mount(AppMenu)
-    appMenu!.toggleMenu()
+    toggleMenu()
     await vi.advanceTimersByTimeAsync(100)
     await item(wrapper, 'Claims').trigger('click')
     expect(panelState(wrapper).left).toContain('-80vw')

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, getCurrentInstance, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import AppMenu from '@/components/app-menu.vue'
 import FooterComponent from '@/components/footer-component.vue'
-import { registerApp, registerAppMenu, setFooterMode } from '@/core/frame'
+import { appMenu } from '@/core/app-menu'
+import { toggleMenu } from '@/core/app-menu-toggle'
+import { registerApp, setFooterMode } from '@/core/frame'
 import { setNavigator } from '@/core/navigation'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
@@ -24,8 +27,6 @@ const PATHS = [
 interface Phone {
   router: Router
   bridge: FakeBridge
-  toggleMenu: ReturnType<typeof vi.fn>
-  menuOpen(open: boolean): void
 }
 
 /** A frame with the footer, a router over a few screens, and the Back key on a fake phone. */
@@ -37,20 +38,18 @@ async function phoneShowing(path: string): Promise<Phone> {
     routes: PATHS.map((route) => ({ path: route, component: Screen })),
   })
   setNavigator((target) => void router.push(target))
-  let open = false
-  const toggleMenu = vi.fn(() => (open = !open))
-  registerAppMenu({ toggleMenu, isActive: () => open, contains: () => false })
   installBackKey(router)
   const Frame = defineComponent({
     setup() {
       registerApp(getCurrentInstance())
-      return () => h(FooterComponent)
+      return () => [h(FooterComponent), h(AppMenu)]
     },
   })
+  // The side menu follows the closes asked of it.
   mount(Frame, { global: { plugins: [router] } })
   await router.push('/main-page')
   await router.push(path)
-  return { router, bridge, toggleMenu, menuOpen: (value) => (open = value) }
+  return { router, bridge }
 }
 
 /** Lets the navigation that Back started run to its end. */
@@ -60,6 +59,7 @@ async function settled(): Promise<void> {
 }
 
 afterEach(() => {
+  Object.assign(appMenu, { mark: 'menu-inactive', offset: -100 })
   setFooterMode('main', '/main-page')
   document.body.innerHTML = ''
 })
@@ -94,12 +94,13 @@ describe('the Back key of the phone', () => {
 
   it('while the side menu is open closes it, and goes nowhere', async () => {
     const phone = await phoneShowing('/about-page')
-    phone.menuOpen(true)
+    toggleMenu()
 
     phone.bridge.pressBack()
     await settled()
 
-    expect(phone.toggleMenu).toHaveBeenCalledTimes(1)
+    // Closing: the panel slides out at once.
+    expect(appMenu.offset).toBe(-80)
     expect(phone.router.currentRoute.value.path).toBe('/about-page')
     expect(phone.bridge.exits).toBe(0)
   })
@@ -135,12 +136,13 @@ describe('history Back', () => {
   it('while the side menu is open closes it, and stays', async () => {
     const phone = await phoneShowing('/claims-summary-page')
     await phone.router.push('/about-page')
-    phone.menuOpen(true)
+    toggleMenu()
 
     phone.router.back()
     await settled()
 
-    expect(phone.toggleMenu).toHaveBeenCalledTimes(1)
+    // Closing: the panel slides out at once.
+    expect(appMenu.offset).toBe(-80)
     expect(phone.router.currentRoute.value.path).toBe('/about-page')
   })
 })
