@@ -9,6 +9,7 @@ import { logout } from '@/services/session/auth'
 import { openMenuExternalPage } from '@/services/external-page'
 import { ehrURL, memberinfo } from '@/services/member/member-record'
 import type { MemberRecord } from '@/services/member/member-record'
+import { endSession } from '@/services/session/end-session'
 
 vi.mock('@/services/session/auth', () => ({ logout: vi.fn() }))
 vi.mock('@/services/external-page', () => ({ openMenuExternalPage: vi.fn() }))
@@ -20,10 +21,9 @@ describe('side menu', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     Object.assign(appMenu, { mark: 'menu-inactive', offset: -100 })
+    endSession()
     setNavigator(navigate)
     vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(toast)
-    memberinfo.value = null
-    ehrURL.value = ''
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/test-support/fake-bridge'
 import { requestTail, type TailOrder } from './request-tail'
+import { endSession } from '../session/end-session'
 import { endSignIns } from '../session/sign-in-generation'
 import { AuthenticationDetails } from '../session/token-response'
 import { holdRequests, settle } from '../test-support/fake-fetch'
@@ -12,7 +13,7 @@ describe('the request tail of a screen', () => {
 
   beforeEach(() => {
     usePhoneBridge(createFakeBridge())
-    endSignIns()
+    endSession()
     frame = spyOnFrame()
     AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
   })

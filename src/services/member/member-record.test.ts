@@ -12,14 +12,14 @@ import {
 import { ehrURLBase } from '../settings'
 import { MEMBER_DETAILS_KEY } from '../storage-keys'
 import { MEMBER_ANSWER_TEXT, memberAnswer } from '../test-support/member-record-fixture'
+import { endSession } from '../session/end-session'
 
 let bridge: FakeBridge
 
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
-  memberinfo.value = null
-  ehrURL.value = ''
+  endSession()
   ehrURLBase.value = ''
 })
 

@@ -282,8 +282,9 @@ export function restoreMemberRecord(): void {
   else store.removeItem(MEMBER_DETAILS_KEY)
 }
 
-/** Forgets the record in memory and in storage (sign-out). */
+/** Forgets the record and the address formed from it, in memory and in storage (sign-out). */
 export function clearMemberRecord(): void {
   memberinfo.value = null
+  ehrURL.value = ''
   phone().keyValueStore.removeItem(MEMBER_DETAILS_KEY)
 }

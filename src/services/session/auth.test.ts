@@ -14,7 +14,7 @@ import { ehrURL, memberinfo, parseMemberRecord } from '../member/member-record'
 import { RegisterForNotificationsService } from '../push/push'
 import { refreshAuthenticationToken } from './token-refresh'
 import { ehrURLBase } from '../settings'
-import { endSignIns } from './sign-in-generation'
+import { endSession } from './end-session'
 import {
   AUTHENTICATION_DETAILS_KEY,
   AUTHENTICATION_TOKEN_KEY,
@@ -71,14 +71,11 @@ const secureKeys = () => [...bridge.secureStore.items.keys()].sort()
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
-  endSignIns()
+  endSession()
   frame = spyOnFrame()
   sent = installFakeFetch(() => {
     throw new Error('no request expected')
   })
-  AuthenticationDetails.value = null
-  memberinfo.value = null
-  ehrURL.value = ''
   ehrURLBase.value = 'https://ehr.example/'
   deviceName.value = ''
   vi.mocked(RegisterForNotificationsService).mockReset()

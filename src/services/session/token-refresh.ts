@@ -7,34 +7,33 @@ import { orFailureMessage } from '../http/error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
 import { requestMemberRecord } from '../member/member-record'
 import { reportFailure } from '../http/report-failure'
-import { currentSignIn, type SignIn } from './sign-in-generation'
+import { memberBound } from './end-session'
 import { requestRefreshGrant } from './token-grants'
 import { heldRefreshToken, holdTokenResponse } from './token-response'
 
 interface RefreshOut {
-  signIn: SignIn
   /** Each asker's own follow-up, given whether a new token response is held. */
   askers: Array<(refreshed: boolean) => void>
 }
 
 // The refresh token is sent once: while a refresh is out, another asker shares
 // its outcome instead of sending the same token again, which a service that
-// rotates refresh tokens would take for a stolen one.
-let refreshOut: RefreshOut | undefined
+// rotates refresh tokens would take for a stolen one. A refresh of a session
+// that has ended is never answered, and no later one shares it.
+const refreshOut = memberBound<RefreshOut | undefined>(() => undefined)
 
 function endRefresh(out: RefreshOut, refreshed: boolean): void {
-  if (refreshOut === out) refreshOut = undefined
+  if (refreshOut.value === out) refreshOut.value = undefined
   for (const asker of out.askers) asker(refreshed)
 }
 
 function whenRefreshed(asker: (refreshed: boolean) => void): void {
-  // A refresh of a sign-in that has ended since is never answered; it is not shared.
-  if (refreshOut?.signIn.isCurrent()) {
-    refreshOut.askers.push(asker)
+  if (refreshOut.value) {
+    refreshOut.value.askers.push(asker)
     return
   }
-  const out: RefreshOut = { signIn: currentSignIn(), askers: [asker] }
-  refreshOut = out
+  const out: RefreshOut = { askers: [asker] }
+  refreshOut.value = out
   requestRefreshGrant(
     heldRefreshToken(),
     (body) => {
