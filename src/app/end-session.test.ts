@@ -1,6 +1,8 @@
 // The end of a session leaves nothing of the member in memory: every value that belongs to
-// the member is back as it was at start.
+// the member is back as it was at start, and every other piece of state that a module shares
+// is named below with the reason it lives on.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { isReactive, isReadonly, isRef, toRaw } from 'vue'
 import { loader } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
@@ -81,5 +83,102 @@ describe('the end of a session', () => {
     // The next session's refresh is its own, not the one the ended session had out.
     refreshAuthenticationToken()
     expect(wire.held).toHaveLength(2)
+  })
+})
+
+// Shared state that lives on after a session, each for its reason.
+const LIVES_FOR_THE_APP: Record<string, string> = {
+  setupFailed: 'the settings record lives for the life of the process',
+  ehrURLBase: 'the settings record lives for the life of the process',
+  registrationURL: 'the settings record lives for the life of the process',
+  forgotPasswordURL: 'the settings record lives for the life of the process',
+  aboutPageInfo: 'the settings record lives for the life of the process',
+  contactDetails: 'the settings record lives for the life of the process',
+  deviceName: 'the phone it runs on',
+  biometricState: 'kept with the saved sign-in on the phone; sign-out turns it off itself',
+  appLock: 'the lock of the phone; sign-out opens it itself',
+  showPush: 'push registration is the phone’s and outlives a sign-out',
+  pushTitle: 'push registration is the phone’s and outlives a sign-out',
+  pushMessage: 'push registration is the phone’s and outlives a sign-out',
+  pushType: 'push registration is the phone’s and outlives a sign-out',
+  showHeader: 'the frame lives as long as the app',
+  showFooter: 'the frame lives as long as the app',
+  activeFooterItem: 'the frame lives as long as the app',
+  footerHiddenForTyping: 'the frame lives as long as the app',
+  header: 'the frame lives as long as the app',
+  footer: 'the frame lives as long as the app',
+  networkNotification: 'the frame lives as long as the app',
+  contentHolderScales: 'the frame lives as long as the app',
+  app: 'the frame lives as long as the app',
+  appMenu: 'the frame lives as long as the app',
+  menuCloses: 'the frame lives as long as the app',
+  safeAreaInsets: 'the display the app runs on',
+  screenAsked: 'asks for a screen, which the router has followed at once',
+  unauthorisedAnswer: 'asks for the follow-up of a 401, which sign-in has followed at once',
+}
+
+// Every module of the app but the entry scripts, which start the app when loaded.
+const modules = import.meta.glob<Record<string, unknown>>(
+  [
+    '/src/**/*.ts',
+    '!/src/**/*.test.ts',
+    '!/src/**/test-support/**',
+    '!/src/main.ts',
+    '!/src/boot.ts',
+  ],
+  { eager: true },
+)
+
+interface SharedState {
+  name: string
+  read(): unknown
+  fill(): void
+}
+
+const FILLED = { filledByTheMember: true }
+
+/** Every ref and reactive object that a module exports, once however often re-exported. */
+function sharedState(): SharedState[] {
+  const found: SharedState[] = []
+  const seen = new Set<unknown>()
+  for (const exports of Object.values(modules)) {
+    for (const [name, value] of Object.entries(exports)) {
+      if (seen.has(value)) continue
+      seen.add(value)
+      if (isRef(value) && !isReadonly(value)) {
+        found.push({ name, read: () => toRaw(value.value), fill: () => (value.value = FILLED) })
+      } else if (isReactive(value) && !isReadonly(value)) {
+        const object = value as Record<string, unknown>
+        const fields = Object.keys(object).filter((field) => typeof object[field] !== 'function')
+        found.push({
+          name,
+          read: () => Object.fromEntries(fields.map((field) => [field, object[field]])),
+          fill: () => fields.forEach((field) => (object[field] = FILLED)),
+        })
+      }
+    }
+  }
+  return found
+}
+
+describe('the state that the modules share', () => {
+  it('is as at start after a session, but what lives for the app', () => {
+    const state = sharedState()
+    const atStart = state.map((shared) => JSON.stringify(shared.read()))
+    for (const shared of state) shared.fill()
+
+    endSession()
+
+    const leftOver = state
+      .filter((shared, index) => JSON.stringify(shared.read()) !== atStart[index])
+      .map((shared) => shared.name)
+      .filter((name) => !(name in LIVES_FOR_THE_APP))
+    expect(leftOver).toEqual([])
+  })
+
+  it('names only state that exists, each once', () => {
+    const names = sharedState().map((shared) => shared.name)
+    expect(new Set(names).size).toBe(names.length)
+    expect(Object.keys(LIVES_FOR_THE_APP).filter((name) => !names.includes(name))).toEqual([])
   })
 })

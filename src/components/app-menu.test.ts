@@ -3,27 +3,24 @@ import { mount } from '@vue/test-utils'
 import AppMenu from './app-menu.vue'
 import { appMenu, closeMenu } from '@/core/app-menu'
 import { toggleMenu } from '@/core/app-menu-toggle'
-import { networkNotification } from '@/core/frame'
-import { setNavigator } from '@/core/navigation'
 import { logout } from '@/services/session/auth'
 import { openMenuExternalPage } from '@/services/external-page'
 import { ehrURL, memberinfo } from '@/services/member/member-record'
 import type { MemberRecord } from '@/services/member/member-record'
 import { endSession } from '@/services/session/end-session'
+import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 
 vi.mock('@/services/session/auth', () => ({ logout: vi.fn() }))
 vi.mock('@/services/external-page', () => ({ openMenuExternalPage: vi.fn() }))
 
 describe('side menu', () => {
-  const navigate = vi.fn()
-  const toast = vi.fn()
+  let frame: FrameSpy
 
   beforeEach(() => {
     vi.useFakeTimers()
     Object.assign(appMenu, { mark: 'menu-inactive', offset: -100 })
     endSession()
-    setNavigator(navigate)
-    vi.spyOn(networkNotification, 'showMessageNotificationToggle').mockImplementation(toast)
+    frame = spyOnFrame()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -99,9 +96,9 @@ describe('side menu', () => {
     await item(wrapper, 'Claims').trigger('click')
     expect(panelState(wrapper).left).toContain('-80vw')
     await vi.advanceTimersByTimeAsync(499)
-    expect(navigate).not.toHaveBeenCalled()
+    expect(frame.screens).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigate).toHaveBeenCalledWith('claims-summary-page')
+    expect(frame.screens).toEqual(['claims-summary-page'])
   })
 
   it('signs out at once on "Logout"', async () => {
@@ -109,7 +106,7 @@ describe('side menu', () => {
     await item(wrapper, 'Logout').trigger('click')
     expect(logout).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(navigate).not.toHaveBeenCalled()
+    expect(frame.screens).toEqual([])
   })
 
   it('hands the health record address to the external page rule', async () => {
@@ -123,14 +120,16 @@ describe('side menu', () => {
     const wrapper = mount(AppMenu)
     await item(wrapper, 'My Health Record').trigger('click')
     expect(openMenuExternalPage).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith('THIS ITEM IS CURRENTLY UNAVAILABLE', undefined)
+    expect(frame.toasts).toEqual([
+      { message: 'THIS ITEM IS CURRENTLY UNAVAILABLE', type: undefined },
+    ])
   })
 
   it('shows the member name when a record is held, and leads to the membership screen either way', async () => {
     const wrapper = mount(AppMenu)
     expect(wrapper.find('.menu-member-name').exists()).toBe(false)
     await wrapper.get('.menu-member').trigger('click')
-    expect(navigate).toHaveBeenCalledWith('/main-page')
+    expect(frame.screens).toEqual(['/main-page'])
 
     memberinfo.value = {
       MemberInformation: { PersonalInformation: { FullName: 'Thandi Nkosi' } },

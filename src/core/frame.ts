@@ -81,12 +81,8 @@ export const networkNotification = reactive({
   },
 })
 
-/** The root frame. */
+/** The root frame, from the moment the app is mounted. */
 export const app = shallowRef<ComponentInternalInstance | null>(null)
-
-export function registerApp(root: ComponentInternalInstance | null): void {
-  app.value = root
-}
 
 export function showMessageNotificationToggle(message: string, type?: ToastType): void {
   networkNotification.showMessageNotificationToggle(message, type)

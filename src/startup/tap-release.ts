@@ -28,6 +28,6 @@ export function onTapRelease(event: Event): void {
   setTimeout(scaleContentHolder, RESCALE_AFTER_MS)
 }
 
-export function installTapReleaseRule(target: Document = document): void {
-  target.addEventListener('pointerup', onTapRelease, true)
+export function installTapReleaseRule(): void {
+  document.addEventListener('pointerup', onTapRelease, true)
 }

@@ -10,7 +10,7 @@ import AppMenu from '@/components/app-menu.vue'
 import FooterComponent from '@/components/footer-component.vue'
 import HeaderComponent from '@/components/header-component.vue'
 import { provideAccordion } from '@/components/accordion-group'
-import { registerApp } from '@/core/frame'
+import { app } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { parseJson } from '@/core/json'
@@ -66,7 +66,7 @@ export function beginRun(answer: (request: SentRequest) => FakeAnswer): SentRequ
 export function show(screen: Component): VueWrapper {
   const Frame = defineComponent({
     setup() {
-      registerApp(getCurrentInstance())
+      app.value = getCurrentInstance()
       provideAccordion(ref(null))
       return () => [h(HeaderComponent), h(FooterComponent), h(AppMenu), h(screen)]
     },

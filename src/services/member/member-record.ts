@@ -236,14 +236,16 @@ function formEhrURL(record: MemberRecord): void {
   ehrURL.value = ehrURLBase.value + record.MemberInformation.membershipNumber
 }
 
-// A settings record that arrives after the member record still gives the address.
-watch(
-  ehrURLBase,
-  () => {
-    if (memberinfo.value) formEhrURL(memberinfo.value)
-  },
-  { flush: 'sync' },
-)
+/** Forms the address again whenever a settings record arrives after the member record. */
+export function rebuildEhrURLWithSettings(): void {
+  watch(
+    ehrURLBase,
+    () => {
+      if (memberinfo.value) formEhrURL(memberinfo.value)
+    },
+    { flush: 'sync' },
+  )
+}
 
 /**
  * Stores a freshly fetched member-info answer: its text under `memberDetails`,
