@@ -338,7 +338,7 @@ describe('outside pages', () => {
         },
       }),
     )
-    getAppSettings()
+    void getAppSettings()
     await settle()
     const page = await showLoginPage()
     await button(page, 'Reset Password').trigger('click')

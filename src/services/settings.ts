@@ -17,8 +17,6 @@ export interface ContactEntry {
   Email?: string
 }
 
-export type SuccessAction = () => void
-
 /** True exactly when the most recently completed settings fetch failed. */
 export const setupFailed = ref(false)
 export const ehrURLBase = ref('')
@@ -47,16 +45,15 @@ function contactsOf(value: unknown): ContactEntry[] | undefined {
 /** Unauthorised GET of a whole address; a 401 signs the member out after `error` has run. */
 export function xhrGetSetupData(
   serviceMethod: string,
-  success: (data: string, successAction?: SuccessAction) => void,
+  success: (data: string) => void,
   error: (errorText: string) => void,
-  successAction?: SuccessAction,
 ): void {
   void sendRequest(
     { address: serviceMethod, method: 'GET', onUnauthorised: 'logout', outlivesSignOut: true },
     (answer) => {
       if (answer.status === 200) {
         diagnosticLog(answer.body)
-        success(answer.body || answer.statusText, successAction)
+        success(answer.body || answer.statusText)
       } else {
         error(answer.body || answer.statusText)
       }
@@ -71,12 +68,12 @@ export function getAppSettingFailed(data: string): void {
   loader.hideLoader()
 }
 
-/** Applies a settings record given as JSON text; a text without a record counts as a failed fetch. */
-export function getAppSettingsSuccess(data: string, successAction?: SuccessAction): void {
+/** Applies a settings record given as JSON text; false for a text without one, a failed fetch. */
+export function getAppSettingsSuccess(data: string): boolean {
   const record = parseJsonObject(data)
   if (!record) {
     getAppSettingFailed(data)
-    return
+    return false
   }
   ehrURLBase.value = textOf(record.ElectronicHealthRecordURL)
   registrationURL.value = textOf(record.RegistrationURL)
@@ -86,10 +83,19 @@ export function getAppSettingsSuccess(data: string, successAction?: SuccessActio
   applyTheme()
   setupFailed.value = false
   loader.hideLoader()
-  successAction?.()
+  return true
 }
 
-/** Starts one settings fetch; `successAction` runs once after the record is applied, never on failure. */
-export function getAppSettings(successAction?: SuccessAction): void {
-  xhrGetSetupData(settingsAddress, getAppSettingsSuccess, getAppSettingFailed, successAction)
+/** Starts one settings fetch: true once its record is applied, false when it failed. */
+export function getAppSettings(): Promise<boolean> {
+  return new Promise((resolve) => {
+    xhrGetSetupData(
+      settingsAddress,
+      (data) => resolve(getAppSettingsSuccess(data)),
+      (errorText) => {
+        getAppSettingFailed(errorText)
+        resolve(false)
+      },
+    )
+  })
 }
