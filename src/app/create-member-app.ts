@@ -33,7 +33,7 @@ export interface MemberAppOptions {
 
 export interface MemberApp {
   router: Router
-  /** Shows the root frame in `container`, on the splash screen, and fetches the settings. */
+  /** Shows the root frame in `container` on the history's route, and fetches the settings. */
   mount(container: string | Element): void
   /** Takes the root frame away again, so that a test can mount another app. */
   unmount(): void
@@ -42,7 +42,8 @@ export interface MemberApp {
 /**
  * Puts the app together in start-up order, up to the root frame; `mount` shows it. The watches
  * it sets up belong to the effect scope that it is called in: none in the app, which lives as
- * long as the page, and the test's own in a test.
+ * long as the page, and the test's own in a test. The page's own listeners are the same
+ * functions each time, so that another app on the same page adds none.
  */
 export function createMemberApp({ bridge, history }: MemberAppOptions): MemberApp {
   usePhoneBridge(bridge)
