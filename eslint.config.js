@@ -22,6 +22,7 @@ const SCREENS = [
   srcImport('components(/|$)', 'Only screens and the frame import a component.'),
   srcImport('router(\\.ts)?$', 'Change screens through the navigation handle in core/.'),
   srcImport('App\\.vue$', 'Reach the root frame through the shared references in core/.'),
+  srcImport('app(/|$)', 'Only main.ts puts the app together.'),
 ]
 const COMPOSABLES = srcImport('composables(/|$)', 'Only screens and components use a composable.')
 const SERVICES = srcImport('services(/|$)', 'core/ and platform/ never import a service.')

@@ -45,6 +45,18 @@ describe('the floors are kept by lint', () => {
     ['core imports a service', 'src/core/probe.ts', "import '@/services/http/http'", IMPORT],
     ['services import the root frame', 'src/services/probe.ts', "import '@/App.vue'", IMPORT],
     [
+      'services import the app factory',
+      'src/services/probe.ts',
+      "import { createMemberApp } from '../app/create-member-app'\nexport { createMemberApp }",
+      IMPORT,
+    ],
+    [
+      'core imports the app factory',
+      'src/core/probe.ts',
+      "import '@/app/create-member-app'",
+      IMPORT,
+    ],
+    [
       'services import a type of a screen from a subfolder',
       'src/services/test-support/probe.ts',
       "import type { ClaimCard } from '../../pages/claims/claim-answers'\nexport type { ClaimCard }",

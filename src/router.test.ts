@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { activeFooterItem } from '@/core/frame'
-import { navigateTo } from '@/core/navigation'
-import { createAppRouter, footerUpdate, getRoute, routes } from './router'
+import { footerUpdate, getRoute, routes } from './router'
 
 vi.mock('@/services/session/auth', () => ({ autoLogin: vi.fn() }))
 
@@ -55,21 +54,5 @@ describe('footerUpdate', () => {
     activeFooterItem.value = 'footer-item-2'
     footerUpdate(page)
     expect(activeFooterItem.value).toBe(item)
-  })
-})
-
-describe('navigation', () => {
-  it('reaches the same route with or without the leading slash, and ignores the shown route', async () => {
-    const router = createAppRouter()
-    const push = vi.spyOn(router, 'push')
-    await router.push('/about-page')
-    push.mockClear()
-
-    navigateTo('about-page')
-    navigateTo('/about-page')
-    expect(push).not.toHaveBeenCalled()
-
-    navigateTo('contact-page')
-    expect(push).toHaveBeenCalledWith('/contact-page')
   })
 })

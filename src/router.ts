@@ -1,7 +1,6 @@
-// The route table, the router and the navigation it hands to the services.
-import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router'
+// The route table and the router over it.
+import { createRouter, type RouteComponent, type Router, type RouterHistory } from 'vue-router'
 import { activeFooterItem } from '@/core/frame'
-import { setNavigator } from '@/core/navigation'
 import SplashPage from '@/pages/splash-page.vue'
 
 type Screen = RouteComponent | (() => Promise<RouteComponent>)
@@ -58,24 +57,13 @@ export function footerUpdate(page: string): void {
   activeFooterItem.value = FOOTER_ITEMS[page.replace(/^\//, '')]
 }
 
-export function withLeadingSlash(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`
-}
-
-export function createAppRouter(): Router {
-  const router = createRouter({
-    history: createWebHashHistory(),
+export function createAppRouter(history: RouterHistory): Router {
+  return createRouter({
+    history,
     routes: routes.map(({ path, screen, transition }) => ({
       path,
       component: screen,
       meta: { transition },
     })),
   })
-  setNavigator((path) => {
-    const target = withLeadingSlash(path)
-    // The shown route is neither re-created nor reported again.
-    if (target === router.currentRoute.value.fullPath) return
-    void router.push(target)
-  })
-  return router
 }

@@ -12,6 +12,7 @@ import { SEALED_PASSWORD_KEY } from '@/services/storage-keys'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import LockCover from './lock-cover.vue'
+import { endSession } from '@/services/session/end-session'
 
 let bridge: FakeBridge
 let frame: FrameSpy
@@ -55,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  AuthenticationDetails.value = null
+  endSession()
   biometricState.value = 'off'
 })
 

@@ -4,6 +4,7 @@ import { usePhoneBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/test-support/fake-bridge'
 import type { ServiceResult } from '@/services/http/service-result'
 import { endSignIns } from '@/services/session/sign-in-generation'
+import { endSession } from '@/services/session/end-session'
 import { AuthenticationDetails } from '@/services/session/token-response'
 import { holdRequests, settle } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -41,7 +42,7 @@ describe('a screen load', () => {
 
   beforeEach(() => {
     usePhoneBridge(createFakeBridge())
-    endSignIns()
+    endSession()
     frame = spyOnFrame()
     AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
   })

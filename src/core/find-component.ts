@@ -1,4 +1,5 @@
 import type { ComponentInternalInstance, VNode } from 'vue'
+import { app } from './frame'
 
 function childComponents(vnode: VNode): ComponentInternalInstance[] {
   if (vnode.component) return [vnode.component]
@@ -30,4 +31,10 @@ export function findComponent(
     if (hasClass(child, styleClass)) return child
   }
   return undefined
+}
+
+/** The top element of the frame part whose top element carries the style class. */
+export function framePartElement(styleClass: string): HTMLElement | undefined {
+  const element = findComponent(app.value, styleClass)?.subTree.el
+  return element instanceof HTMLElement ? element : undefined
 }

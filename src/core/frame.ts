@@ -3,22 +3,10 @@
 // made before a part is shown is kept for it. Services and screens reach the
 // frame only through here.
 import { reactive, ref, shallowRef, type ComponentInternalInstance } from 'vue'
-import { findComponent } from './find-component'
 
 export type ToastType = 'error' | 'success' | ''
 
 export type FooterType = 'main' | 'popup'
-
-export interface AppMenu {
-  toggleMenu(): void
-  /** True when the event target lies in the menu's panel or its overlay. */
-  contains(target: EventTarget | null): boolean
-  isActive(): boolean
-}
-
-export interface ContentHolder {
-  scaleContentHolder(): void
-}
 
 const FADE_OUT_AFTER_MS = 2400
 const REMOVE_AFTER_MS = 3000
@@ -93,25 +81,11 @@ export const networkNotification = reactive({
   },
 })
 
-export let appMenu: AppMenu | undefined
-/** The root frame. */
+/** The root frame, from the moment the app is mounted. */
 export const app = shallowRef<ComponentInternalInstance | null>(null)
-
-export function registerAppMenu(part: AppMenu): void {
-  appMenu = part
-}
-export function registerApp(root: ComponentInternalInstance | null): void {
-  app.value = root
-}
 
 export function showMessageNotificationToggle(message: string, type?: ToastType): void {
   networkNotification.showMessageNotificationToggle(message, type)
-}
-
-/** The top element of the frame part whose top element carries the style class. */
-export function framePartElement(styleClass: string): HTMLElement | undefined {
-  const element = findComponent(app.value, styleClass)?.subTree.el
-  return element instanceof HTMLElement ? element : undefined
 }
 
 export function setPageName(name: string): void {
@@ -123,9 +97,10 @@ export function setFooterMode(footertype: FooterType, backroute?: string): void 
   if (backroute !== undefined) footer.backroute = backroute
 }
 
-/** Re-sizes the content holder of the shown screen, found below the root frame. */
+/** Counts the re-sizes asked of the shown screen's content holder, which takes each at once. */
+export const contentHolderScales = ref(0)
+
+/** Re-sizes the content holder of the shown screen. */
 export function scaleContentHolder(): void {
-  const holder = findComponent(app.value, 'content-holder-component')?.exposed as
-    ContentHolder | null | undefined
-  holder?.scaleContentHolder()
+  contentHolderScales.value += 1
 }

@@ -6,6 +6,7 @@ import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { activeBeneficiary } from './membership/member-screens-state'
 import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
 import { mountScreen } from './test-support/screen-frame'
+import { endSession } from '@/services/session/end-session'
 
 enableAutoUnmount(afterEach)
 
@@ -13,8 +14,8 @@ describe('dependants screen', () => {
   let spy: FrameSpy
 
   beforeEach(() => {
+    endSession()
     spy = spyOnFrame()
-    activeBeneficiary.value = null
     holdMemberRecord(
       memberAnswerText((answer) => {
         const child = answer.DependantInformation.DependantList[1]!

@@ -12,7 +12,6 @@ import {
   OK,
   RUNS,
   beginRun,
-  clearClaims,
   count,
   doublyDecoded,
   endRun,
@@ -22,11 +21,12 @@ import {
   show,
   useHostileScreenRuns,
 } from './test-support/hostile-screen-runs'
+import { layOutScrollAreas } from './test-support/scroll-area'
 
 useHostileScreenRuns()
 
 describe('claims', () => {
-  beforeEach(clearClaims)
+  beforeEach(layOutScrollAreas)
 
   it('opens the details of a claim with one section per line of a doubly encoded answer, or shows the error and stays', async () => {
     await fc.assert(

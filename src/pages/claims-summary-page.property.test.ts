@@ -14,7 +14,6 @@ import ClaimsSummaryPage from './claims-summary-page.vue'
 import {
   RUNS,
   beginRun,
-  clearClaims,
   count,
   endRun,
   errorToasts,
@@ -22,11 +21,12 @@ import {
   show,
   useHostileScreenRuns,
 } from './test-support/hostile-screen-runs'
+import { layOutScrollAreas } from './test-support/scroll-area'
 
 useHostileScreenRuns()
 
 describe('claims', () => {
-  beforeEach(clearClaims)
+  beforeEach(layOutScrollAreas)
 
   it('shows one card per claim of a summary answer, or the error and the empty state', async () => {
     await fc.assert(

@@ -73,8 +73,6 @@ beforeEach(() => {
   layOutScrollAreas()
   frame = spyOnFrame()
   wire = holdScreenRequests()
-  activeClaim.value = []
-  activeClaimSummary.value = null
 })
 
 afterEach(() => {

@@ -33,6 +33,7 @@ import LoginPage from './login-page.vue'
 import { BIOMETRIC_INVALIDATED_MESSAGE } from '@/texts/sign-in'
 import { NO_CONNECTION_MESSAGE, serviceFailedMessage } from '@/texts/service-answers'
 import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
+import { endSession } from '@/services/session/end-session'
 
 const GRANTED = '{"access_token":"access-new","refresh_token":"refresh-new"}'
 const TOKEN_OK: FakeAnswer = { status: 200, body: GRANTED }
@@ -81,14 +82,13 @@ const tokenBodies = () => sent.filter((r) => r.url.endsWith('/token')).map((r) =
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
+  endSession()
   frame = spyOnFrame()
   answer(() => {
     throw new Error('no request expected')
   })
   deviceName.value = ''
   setupFailed.value = false
-  AuthenticationDetails.value = null
-  memberinfo.value = null
   showHeader.value = true
   showFooter.value = true
 })
@@ -338,7 +338,7 @@ describe('outside pages', () => {
         },
       }),
     )
-    getAppSettings()
+    void getAppSettings()
     await settle()
     const page = await showLoginPage()
     await button(page, 'Reset Password').trigger('click')

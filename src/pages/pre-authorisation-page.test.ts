@@ -8,6 +8,7 @@ import { doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { mountScreen } from './test-support/screen-frame'
 import { holdScreenRequests, ok, refused, refusedBare } from './test-support/screen-requests'
+import { endSession } from '@/services/session/end-session'
 
 enableAutoUnmount(afterEach)
 
@@ -52,9 +53,7 @@ beforeEach(() => {
   memberinfo.value = record ?? null
 })
 
-afterEach(() => {
-  memberinfo.value = null
-})
+afterEach(endSession)
 
 describe('the pre-authorisations', () => {
   it('asks for the list when shown and shows the empty state meanwhile', async () => {

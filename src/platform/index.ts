@@ -7,13 +7,15 @@ import { hasCordova } from './cordova-globals'
 let current: PhoneBridge | undefined
 
 /**
- * Inside the phone shell, loads the Cordova implementation, so that a browser never loads it.
- * Start-up waits for this before anything asks for `phone()`.
+ * The phone's implementation; inside the phone shell it loads the Cordova one, so that a
+ * browser never loads it. Start-up waits for this before anything asks for `phone()`.
  */
-export async function loadPhoneBridge(): Promise<void> {
-  if (current || !hasCordova()) return
-  const { createCordovaBridge } = await import('./cordova-bridge')
-  current = createCordovaBridge()
+export async function loadPhoneBridge(): Promise<PhoneBridge> {
+  if (!current && hasCordova()) {
+    const { createCordovaBridge } = await import('./cordova-bridge')
+    current = createCordovaBridge()
+  }
+  return phone()
 }
 
 export function phone(): PhoneBridge {

@@ -39,6 +39,7 @@ import {
   isPlainObject,
 } from '@/services/test-support/hostile-answers'
 import { settingsSample, tokenResponseSample } from '@/services/test-support/answer-samples'
+import { endSession } from './session/end-session'
 
 // Hundreds of generated answers per property.
 vi.setConfig({ testTimeout: 30_000 })
@@ -139,7 +140,7 @@ describe('the member record', () => {
   beforeEach(() => {
     bridge = createFakeBridge()
     usePhoneBridge(bridge)
-    memberinfo.value = null
+    endSession()
     ehrURLBase.value = 'https://ehr.example/'
   })
 

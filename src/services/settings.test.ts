@@ -57,7 +57,7 @@ describe('getAppSettings', () => {
   it('asks the middle tier for the edition by name, without any credentials', async () => {
     AuthenticationDetails.value = { access_token: 'member-token' }
     const sent = installFakeFetch(answerAlways(SUCCESS))
-    getAppSettings()
+    void getAppSettings()
     await settle()
     expect(sent).toEqual([
       {
@@ -69,11 +69,11 @@ describe('getAppSettings', () => {
     ])
   })
 
-  it('publishes the record, applies the theme, clears the flag and then runs the action once', async () => {
+  it('publishes the record, applies the theme, clears the flag and then tells of it once', async () => {
     installFakeFetch(answerAlways(SUCCESS))
     setupFailed.value = true
-    const successAction = vi.fn(() => frame.events.push('action'))
-    getAppSettings(successAction)
+    const onApplied = vi.fn(() => frame.events.push('action'))
+    void getAppSettings().then((applied) => applied && onApplied())
     await settle()
     expect(ehrURLBase.value).toBe(record.ElectronicHealthRecordURL)
     expect(registrationURL.value).toBe(record.RegistrationURL)
@@ -85,14 +85,14 @@ describe('getAppSettings', () => {
     ])
     expect(setupFailed.value).toBe(false)
     expect(document.body.classList.contains(themeClass)).toBe(true)
-    expect(successAction).toHaveBeenCalledOnce()
+    expect(onApplied).toHaveBeenCalledOnce()
     expect(frame.events.at(-1)).toBe('action')
     expect(frame.toasts).toEqual([])
   })
 
   it('leaves the contacts absent when the record has none', async () => {
     installFakeFetch(answerAlways({ status: 200, body: '{"RegistrationURL":"https://r.example"}' }))
-    getAppSettings()
+    void getAppSettings()
     await settle()
     expect(contactDetails.value).toBeUndefined()
     expect(registrationURL.value).toBe('https://r.example')
@@ -100,8 +100,8 @@ describe('getAppSettings', () => {
 
   it('adds the theme class once however often the settings arrive', async () => {
     installFakeFetch(answerAlways(SUCCESS))
-    getAppSettings()
-    getAppSettings()
+    void getAppSettings()
+    void getAppSettings()
     await settle()
     expect(document.body.className).toBe(themeClass)
   })
@@ -113,28 +113,30 @@ describe('getAppSettings', () => {
     ['a 200 with an empty body', { status: 200, statusText: 'OK' }],
     ['a 200 whose body is not JSON', { status: 200, body: '<html>Maintenance</html>' }],
     ['a 200 whose body is no record', { status: 200, body: '["a"]' }],
-  ])('%s fails: flag, log line, toast; no theme, no action', async (_case, answer) => {
-    installFakeFetch(answerAlways(answer))
-    const successAction = vi.fn()
-    getAppSettings(successAction)
-    await settle()
-    expect(setupFailed.value).toBe(true)
-    expect(frame.toasts).toEqual([{ message: SETTINGS_FAILED_MESSAGE, type: 'error' }])
-    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
-      'Error Getting App Settings',
-    )
-    expect(frame.loaderShown()).toBe(false)
-    expect(successAction).not.toHaveBeenCalled()
-    expect(document.body.classList.contains(themeClass)).toBe(false)
-    expect(logout).not.toHaveBeenCalled()
-  })
+  ])(
+    '%s fails: flag, log line, toast; no theme, and it tells of the failure',
+    async (_case, answer) => {
+      installFakeFetch(answerAlways(answer))
+      const applied = getAppSettings()
+      await settle()
+      await expect(applied).resolves.toBe(false)
+      expect(setupFailed.value).toBe(true)
+      expect(frame.toasts).toEqual([{ message: SETTINGS_FAILED_MESSAGE, type: 'error' }])
+      expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
+        'Error Getting App Settings',
+      )
+      expect(frame.loaderShown()).toBe(false)
+      expect(document.body.classList.contains(themeClass)).toBe(false)
+      expect(logout).not.toHaveBeenCalled()
+    },
+  )
 
   it('keeps the values of an earlier success when a later fetch fails', async () => {
     installFakeFetch(answerAlways(SUCCESS))
-    getAppSettings()
+    void getAppSettings()
     await settle()
     installFakeFetch(answerAlways({ status: 503, statusText: 'Unavailable' }))
-    getAppSettings()
+    void getAppSettings()
     await settle()
     expect(setupFailed.value).toBe(true)
     expect(registrationURL.value).toBe(record.RegistrationURL)
@@ -142,7 +144,7 @@ describe('getAppSettings', () => {
 
   it('signs out after the failure when the middle tier answers 401', async () => {
     installFakeFetch(answerAlways({ status: 401, statusText: 'Unauthorized' }))
-    getAppSettings()
+    void getAppSettings()
     await settle()
     expect(setupFailed.value).toBe(true)
     expect(frame.events).toEqual(['show', 'hide', 'toast', 'logout'])
@@ -156,8 +158,8 @@ describe('getAppSettings', () => {
     async (_case, first, last, failed) => {
       const { answerer, release } = heldAnswers()
       installFakeFetch(answerer)
-      getAppSettings()
-      getAppSettings()
+      void getAppSettings()
+      void getAppSettings()
       await settle()
       release(1, first)
       await settle()
@@ -167,15 +169,16 @@ describe('getAppSettings', () => {
     },
   )
 
-  it('drops the action of a failed fetch, also when a later fetch succeeds', async () => {
-    installFakeFetch(answerAlways('no answer'))
-    const droppedAction = vi.fn()
-    getAppSettings(droppedAction)
+  it('tells of a failed fetch as failed, also when a later fetch succeeds', async () => {
+    const { answerer, release } = heldAnswers()
+    installFakeFetch(answerer)
+    const failed = getAppSettings()
+    const later = getAppSettings()
     await settle()
-    installFakeFetch(answerAlways(SUCCESS))
-    getAppSettings()
-    await settle()
-    expect(droppedAction).not.toHaveBeenCalled()
+    release(1, SUCCESS)
+    release(0, 'no answer')
+    await expect(later).resolves.toBe(true)
+    await expect(failed).resolves.toBe(false)
   })
 })
 
@@ -189,16 +192,13 @@ describe('xhrGetSetupData', () => {
   ])('%s: hides the loader, then calls back once', async (_case, answer, outcome, after) => {
     installFakeFetch(answerAlways(answer))
     const outcomes: Array<[string, string]> = []
-    const action = vi.fn()
-    const record = (callback: string) => (text: string, successAction?: () => void) => {
+    const record = (callback: string) => (text: string) => {
       outcomes.push([callback, text])
       frame.events.push(callback)
-      successAction?.()
     }
-    xhrGetSetupData('https://middle.example/settings', record('success'), record('error'), action)
+    xhrGetSetupData('https://middle.example/settings', record('success'), record('error'))
     await settle()
     expect(outcomes).toEqual([outcome])
     expect(frame.events).toEqual(['show', 'hide', outcome[0], ...after])
-    expect(action).toHaveBeenCalledTimes(outcome[0] === 'success' ? 1 : 0)
   })
 })

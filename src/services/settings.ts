@@ -19,8 +19,6 @@ export interface ContactEntry {
   Email?: string
 }
 
-export type SuccessAction = () => void
-
 /** True exactly when the most recently completed settings fetch failed. */
 export const setupFailed = ref(false)
 export const ehrURLBase = ref('')
@@ -67,12 +65,11 @@ async function getSetupData(serviceMethod: string): Promise<ServiceResult<string
 /** `getSetupData`, calling back. */
 export function xhrGetSetupData(
   serviceMethod: string,
-  success: (data: string, successAction?: SuccessAction) => void,
+  success: (data: string) => void,
   error: (errorText: string) => void,
-  successAction?: SuccessAction,
 ): void {
   void getSetupData(serviceMethod).then((setup) => {
-    if (setup.ok) success(setup.value, successAction)
+    if (setup.ok) success(setup.value)
     else error(setup.message)
   })
 }
@@ -83,12 +80,12 @@ export function getAppSettingFailed(data: string): void {
   showMessageNotificationToggle(SETTINGS_FAILED_MESSAGE, 'error')
 }
 
-/** Applies a settings record given as JSON text; a text without a record counts as a failed fetch. */
-export function getAppSettingsSuccess(data: string, successAction?: SuccessAction): void {
+/** Applies a settings record given as JSON text; false for a text without one, a failed fetch. */
+export function getAppSettingsSuccess(data: string): boolean {
   const record = parseJsonObject(data)
   if (!record) {
     getAppSettingFailed(data)
-    return
+    return false
   }
   ehrURLBase.value = textOf(record.ElectronicHealthRecordURL)
   registrationURL.value = textOf(record.RegistrationURL)
@@ -97,13 +94,13 @@ export function getAppSettingsSuccess(data: string, successAction?: SuccessActio
   contactDetails.value = contactsOf(record.Contact)
   applyTheme()
   setupFailed.value = false
-  successAction?.()
+  return true
 }
 
-/** Starts one settings fetch; `successAction` runs once after the record is applied, never on failure. */
-export function getAppSettings(successAction?: SuccessAction): void {
-  void getSetupData(settingsAddress).then((setup) => {
-    if (setup.ok) getAppSettingsSuccess(setup.value, successAction)
-    else getAppSettingFailed(setup.message)
-  })
+/** Starts one settings fetch: true once its record is applied, false when it failed. */
+export async function getAppSettings(): Promise<boolean> {
+  const setup = await getSetupData(settingsAddress)
+  if (setup.ok) return getAppSettingsSuccess(setup.value)
+  getAppSettingFailed(setup.message)
+  return false
 }

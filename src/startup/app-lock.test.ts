@@ -12,6 +12,7 @@ import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { settle } from '@/services/test-support/fake-fetch'
 import { installAppLock } from './app-lock'
+import { endSession } from '@/services/session/end-session'
 
 let bridge: FakeBridge
 
@@ -37,7 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
-  AuthenticationDetails.value = null
+  endSession()
 })
 
 describe('the app lock', () => {

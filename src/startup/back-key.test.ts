@@ -1,56 +1,31 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, getCurrentInstance, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import FooterComponent from '@/components/footer-component.vue'
-import { registerApp, registerAppMenu, setFooterMode } from '@/core/frame'
-import { setNavigator } from '@/core/navigation'
-import { usePhoneBridge } from '@/platform'
-import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
-import { installBackKey } from './back-key'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import {
+  mountMemberApp,
+  resetMemberApp,
+  type MountedMemberApp,
+} from '@/app/test-support/member-app'
+import { appMenu } from '@/core/app-menu'
+import { toggleMenu } from '@/core/app-menu-toggle'
+import { setFooterMode } from '@/core/frame'
+import { loadScreen } from '@/screen-loaders'
+import { AuthenticationDetails } from '@/services/session/token-response'
+import { holdMemberRecord, MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
 
-const Screen = defineComponent({ render: () => h('main') })
-const PATHS = [
-  '/',
-  '/login-page',
+const SCREENS = [
   '/main-page',
-  '/error-page',
   '/beneficiary-page',
   '/beneficiary-details-page',
   '/claims-summary-page',
   '/about-page',
+  '/error-page',
 ]
 
-interface Phone {
-  router: Router
-  bridge: FakeBridge
-  toggleMenu: ReturnType<typeof vi.fn>
-  menuOpen(open: boolean): void
-}
-
-/** A frame with the footer, a router over a few screens, and the Back key on a fake phone. */
-async function phoneShowing(path: string): Promise<Phone> {
-  const bridge = createFakeBridge()
-  usePhoneBridge(bridge)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: PATHS.map((route) => ({ path: route, component: Screen })),
-  })
-  setNavigator((target) => void router.push(target))
-  let open = false
-  const toggleMenu = vi.fn(() => (open = !open))
-  registerAppMenu({ toggleMenu, isActive: () => open, contains: () => false })
-  installBackKey(router)
-  const Frame = defineComponent({
-    setup() {
-      registerApp(getCurrentInstance())
-      return () => h(FooterComponent)
-    },
-  })
-  mount(Frame, { global: { plugins: [router] } })
-  await router.push('/main-page')
-  await router.push(path)
-  return { router, bridge, toggleMenu, menuOpen: (value) => (open = value) }
+/** The app on a fake phone, on the membership screen and then on `path`. */
+async function phoneShowing(path: string): Promise<MountedMemberApp> {
+  const phone = await mountMemberApp({ path: '/main-page' })
+  await phone.router.push(path)
+  return phone
 }
 
 /** Lets the navigation that Back started run to its end. */
@@ -59,10 +34,16 @@ async function settled(): Promise<void> {
   await nextTick()
 }
 
-afterEach(() => {
-  setFooterMode('main', '/main-page')
-  document.body.innerHTML = ''
+// Each screen is loaded once, so that a navigation that Back starts ends within a turn.
+beforeAll(() => Promise.all(SCREENS.map(loadScreen)))
+
+beforeEach(() => {
+  // A member is signed in, so that every screen of the member may show.
+  AuthenticationDetails.value = { access_token: 'access' }
+  holdMemberRecord(MEMBER_ANSWER_TEXT)
 })
+
+afterEach(resetMemberApp)
 
 describe('the Back key of the phone', () => {
   it.each([
@@ -71,7 +52,6 @@ describe('the Back key of the phone', () => {
     ['/main-page', '/main-page', 1],
     ['/login-page', '/login-page', 1],
     ['/error-page', '/error-page', 1],
-    ['/', '/', 1],
   ])('on %s shows %s, leaving the app %i times', async (from, to, exits) => {
     const phone = await phoneShowing(from)
 
@@ -80,6 +60,19 @@ describe('the Back key of the phone', () => {
 
     expect(phone.router.currentRoute.value.path).toBe(to)
     expect(phone.bridge.exits).toBe(exits)
+  })
+
+  it('on the splash screen leaves the app', async () => {
+    // The splash's wait for the automatic sign-in never ends here.
+    vi.useFakeTimers()
+    try {
+      const phone = await mountMemberApp()
+      phone.bridge.pressBack()
+      expect(phone.router.currentRoute.value.path).toBe('/')
+      expect(phone.bridge.exits).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('on a screen in footer mode "popup" goes to its back route', async () => {
@@ -94,12 +87,13 @@ describe('the Back key of the phone', () => {
 
   it('while the side menu is open closes it, and goes nowhere', async () => {
     const phone = await phoneShowing('/about-page')
-    phone.menuOpen(true)
+    toggleMenu()
 
     phone.bridge.pressBack()
     await settled()
 
-    expect(phone.toggleMenu).toHaveBeenCalledTimes(1)
+    // Closing: the panel slides out at once.
+    expect(appMenu.offset).toBe(-80)
     expect(phone.router.currentRoute.value.path).toBe('/about-page')
     expect(phone.bridge.exits).toBe(0)
   })
@@ -135,12 +129,13 @@ describe('history Back', () => {
   it('while the side menu is open closes it, and stays', async () => {
     const phone = await phoneShowing('/claims-summary-page')
     await phone.router.push('/about-page')
-    phone.menuOpen(true)
+    toggleMenu()
 
     phone.router.back()
     await settled()
 
-    expect(phone.toggleMenu).toHaveBeenCalledTimes(1)
+    // Closing: the panel slides out at once.
+    expect(appMenu.offset).toBe(-80)
     expect(phone.router.currentRoute.value.path).toBe('/about-page')
   })
 })

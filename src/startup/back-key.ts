@@ -4,7 +4,8 @@
 // the first screens it leaves the app. It never brings back the splash or the
 // login screen, so it never signs out or signs in again.
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { appMenu, footer } from '@/core/frame'
+import { closeMenu, isMenuOpen } from '@/core/app-menu'
+import { footer } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { phone } from '@/platform'
 import { isCovering } from '@/services/session/lock-state'
@@ -24,7 +25,7 @@ function popupBackRoute(): string | undefined {
 export function backStep(path: string): BackStep {
   // Behind the lock's cover nothing moves: Back leaves the app, as on a first screen.
   if (isCovering(path)) return { kind: 'leave' }
-  if (appMenu?.isActive()) return { kind: 'close-menu' }
+  if (isMenuOpen()) return { kind: 'close-menu' }
   const backRoute = popupBackRoute()
   if (backRoute !== undefined) return { kind: 'go', route: backRoute }
   if (FIRST_SCREENS.has(path)) return { kind: 'leave' }
@@ -33,7 +34,7 @@ export function backStep(path: string): BackStep {
 
 function pressBack(router: Router): void {
   const step = backStep(router.currentRoute.value.path)
-  if (step.kind === 'close-menu') appMenu?.toggleMenu()
+  if (step.kind === 'close-menu') closeMenu()
   else if (step.kind === 'leave') phone().exitApp()
   else navigateTo(step.route)
 }
@@ -62,7 +63,7 @@ export function installBackKey(router: Router): void {
   router.beforeEach((to, from) => {
     if (!isHistoryBack(to)) return true
     const step = backStep(from.path)
-    if (step.kind === 'close-menu') appMenu?.toggleMenu()
+    if (step.kind === 'close-menu') closeMenu()
     if (step.kind !== 'go') return false
     // The step's screen takes the place of the page that history went back to.
     return to.path === step.route || { path: step.route, replace: true }

@@ -8,7 +8,7 @@ import { getAppSettings } from '@/services/settings'
 export function onDeviceReady(): void {
   deviceName.value = phone().platformName()
   phone().followPreferredTextSize()
-  getAppSettings()
+  void getAppSettings()
   void restoreAuthenticationDetails()
   restoreMemberRecord()
 }

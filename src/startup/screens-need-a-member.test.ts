@@ -5,6 +5,7 @@ import { AuthenticationDetails } from '@/services/session/auth'
 import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { memberAnswer } from '@/services/test-support/member-record-fixture'
 import { installMemberGuard } from './screens-need-a-member'
+import { endSession } from '@/services/session/end-session'
 
 const Screen = defineComponent({ render: () => h('main') })
 
@@ -26,10 +27,7 @@ async function shownAfterGoingTo(path: string): Promise<string> {
   return router.currentRoute.value.path
 }
 
-afterEach(() => {
-  AuthenticationDetails.value = null
-  memberinfo.value = null
-})
+afterEach(endSession)
 
 describe('screens need a member', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { footerHiddenForTyping, registerAppMenu } from '@/core/frame'
+import { appMenu, menuCloses } from '@/core/app-menu'
+import { footerHiddenForTyping } from '@/core/frame'
 import { onTapRelease } from './tap-release'
 
 function element(html: string): Element {
@@ -58,20 +59,18 @@ describe('tap release', () => {
   })
 
   it('closes the open menu on a tap outside it, not inside', () => {
-    const inside = element('<nav><button>Claims</button></nav>')
-    let active = true
-    const toggleMenu = vi.fn()
-    registerAppMenu({
-      toggleMenu,
-      isActive: () => active,
-      contains: (target) => target instanceof Node && inside.contains(target),
-    })
-    releaseOn(inside.querySelector('button')!)
-    expect(toggleMenu).not.toHaveBeenCalled()
+    const menu = element(
+      '<div class="app-menu"><div class="menu-overlay"></div><nav><button>Claims</button></nav></div>',
+    )
+    const closesBefore = menuCloses.value
+    appMenu.mark = 'menu-active'
+    releaseOn(menu.querySelector('button')!)
+    releaseOn(menu.querySelector('.menu-overlay')!)
+    expect(menuCloses.value).toBe(closesBefore)
     releaseOn(element('<p>elsewhere</p>'))
-    expect(toggleMenu).toHaveBeenCalledTimes(1)
-    active = false
+    expect(menuCloses.value).toBe(closesBefore + 1)
+    appMenu.mark = 'menu-inactive'
     releaseOn(element('<p>elsewhere</p>'))
-    expect(toggleMenu).toHaveBeenCalledTimes(1)
+    expect(menuCloses.value).toBe(closesBefore + 1)
   })
 })

@@ -1,6 +1,7 @@
 // The footer steps aside while the member types in a plain text field, and the
 // side menu closes on a tap outside it.
-import { appMenu, footerHiddenForTyping, scaleContentHolder } from '@/core/frame'
+import { closeMenu, isInAppMenu, isMenuOpen } from '@/core/app-menu'
+import { footerHiddenForTyping, scaleContentHolder } from '@/core/frame'
 
 const RESCALE_AFTER_MS = 200
 const TYPING_INPUT_TYPES = new Set(['text', 'password', 'email', 'number'])
@@ -17,7 +18,7 @@ function isPlainEditableInput(element: EventTarget | null): element is HTMLInput
 
 export function onTapRelease(event: Event): void {
   const target = event.target
-  if (appMenu?.isActive() && !appMenu.contains(target)) appMenu.toggleMenu()
+  if (isMenuOpen() && !isInAppMenu(target)) closeMenu()
 
   if (isPlainEditableInput(target)) {
     if (TYPING_INPUT_TYPES.has(target.type)) footerHiddenForTyping.value = true
@@ -27,6 +28,6 @@ export function onTapRelease(event: Event): void {
   setTimeout(scaleContentHolder, RESCALE_AFTER_MS)
 }
 
-export function installTapReleaseRule(target: Document = document): void {
-  target.addEventListener('pointerup', onTapRelease, true)
+export function installTapReleaseRule(): void {
+  document.addEventListener('pointerup', onTapRelease, true)
 }

@@ -1,8 +1,8 @@
 // The claim handed from the claims summary to the claim details screen.
-import { ref } from 'vue'
 import type { ClaimLineItem, ClaimSummary } from '@/services/claims/claim-records'
+import { memberBound } from '@/services/session/end-session'
 
 /** The line items of the claim tapped last; emptied when its details screen is left. */
-export const activeClaim = ref<ClaimLineItem[]>([])
+export const activeClaim = memberBound<ClaimLineItem[]>(() => [])
 /** The claim summary tapped last. */
-export const activeClaimSummary = ref<ClaimSummary | null>(null)
+export const activeClaimSummary = memberBound<ClaimSummary | null>(() => null)

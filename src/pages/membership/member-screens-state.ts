@@ -1,8 +1,8 @@
 // What the member-details screens hand to one another across a change of screen.
-import { ref } from 'vue'
 import { navigateTo } from '@/core/navigation'
 import type { ContactUpdateKind } from '@/services/member/contact-updates'
 import type { DependantEntry } from '@/services/member/member-record'
+import { memberBound } from '@/services/session/end-session'
 
 /** The contact detail that the update details screen edits. */
 export type PopupType = ContactUpdateKind
@@ -11,11 +11,11 @@ export type AddressType = 'Postal' | 'Residential'
 export type PreSelectType = TelephoneType | AddressType
 
 /** The dependant last tapped on the dependants screen. */
-export const activeBeneficiary = ref<DependantEntry | null>(null)
+export const activeBeneficiary = memberBound<DependantEntry | null>(() => null)
 /** The contact detail that the update details screen edits. */
-export const popupType = ref<PopupType | null>(null)
+export const popupType = memberBound<PopupType | null>(() => null)
 /** The telephone or address type that the update details screen starts on. */
-export const preSelectType = ref<PreSelectType | null>(null)
+export const preSelectType = memberBound<PreSelectType | null>(() => null)
 
 export function showPopupPage(kind: 'updateEmail'): void
 export function showPopupPage(kind: 'updateTel', preSelection: TelephoneType): void

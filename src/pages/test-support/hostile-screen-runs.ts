@@ -10,7 +10,7 @@ import AppMenu from '@/components/app-menu.vue'
 import FooterComponent from '@/components/footer-component.vue'
 import HeaderComponent from '@/components/header-component.vue'
 import { provideAccordion } from '@/components/accordion-group'
-import { registerApp } from '@/core/frame'
+import { app } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { parseJson } from '@/core/json'
@@ -24,8 +24,7 @@ import {
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { HOSTILE_MARKER } from '@/services/test-support/hostile-answers'
 import { MEMBER_ANSWER_TEXT } from '@/services/test-support/member-record-fixture'
-import { activeClaim, activeClaimSummary } from '../claims/active-claim'
-import { layOutScrollAreas } from './scroll-area'
+import { endSession } from '@/services/session/end-session'
 
 export const RUNS = { numRuns: 60 }
 export const OK = (value: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(value) })
@@ -45,23 +44,14 @@ export function useHostileScreenRuns(): void {
   beforeEach(() => {
     bridge = createFakeBridge()
     usePhoneBridge(bridge)
+    endSession()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     memberinfo.value = parseMemberRecord(MEMBER_ANSWER_TEXT) ?? null
     AuthenticationDetails.value = { access_token: 'held', refresh_token: 'held-refresh' }
     setupFailed.value = false
   })
 
-  afterEach(() => {
-    memberinfo.value = null
-    AuthenticationDetails.value = null
-  })
-}
-
-/** Lays out the claims list and forgets any claim an earlier test opened. */
-export function clearClaims(): void {
-  layOutScrollAreas()
-  activeClaim.value = []
-  activeClaimSummary.value = null
+  afterEach(endSession)
 }
 
 /** Starts a run: a fresh frame spy, and every request answered by `answer`, the token refresh as granted. */
@@ -76,7 +66,7 @@ export function beginRun(answer: (request: SentRequest) => FakeAnswer): SentRequ
 export function show(screen: Component): VueWrapper {
   const Frame = defineComponent({
     setup() {
-      registerApp(getCurrentInstance())
+      app.value = getCurrentInstance()
       provideAccordion(ref(null))
       return () => [h(HeaderComponent), h(FooterComponent), h(AppMenu), h(screen)]
     },

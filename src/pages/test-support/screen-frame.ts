@@ -1,11 +1,11 @@
 // Test support: mounts a screen below the header and the footer inside a
-// registered root frame, on a fake phone, as the app shows it, so that what
-// the screen asks of the frame, the stores and the services can be seen.
+// stand-in for the root frame, on a fake phone, as the app shows it, so that
+// what the screen asks of the frame, the stores and the services can be seen.
 import { defineComponent, getCurrentInstance, h, nextTick, ref, type Component } from 'vue'
 import { mount, type MountingOptions } from '@vue/test-utils'
 import FooterComponent from '@/components/footer-component.vue'
 import HeaderComponent from '@/components/header-component.vue'
-import { footer, registerApp } from '@/core/frame'
+import { app, footer } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 
@@ -20,7 +20,7 @@ export function mountScreen(screen: Component, options: ScreenOptions = {}) {
   const screenShown = ref(true)
   const Frame = defineComponent({
     setup() {
-      registerApp(getCurrentInstance())
+      app.value = getCurrentInstance()
       return () => [h(HeaderComponent), h(FooterComponent), screenShown.value ? h(screen) : null]
     },
   })

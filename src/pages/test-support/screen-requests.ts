@@ -1,7 +1,7 @@
 // Test support: the requests a data screen sends, on the wire, each held until
 // the test answers it; the token refresh that follows a load is granted at
 // once, unless the test holds it too.
-import { endSignIns } from '@/services/session/sign-in-generation'
+import { endSession } from '@/services/session/end-session'
 import { AuthenticationDetails } from '@/services/session/token-response'
 import { holdRequests, type FakeAnswer, type SentRequest } from '@/services/test-support/fake-fetch'
 
@@ -13,8 +13,8 @@ const TOKEN_GRANTED: FakeAnswer = {
 const isTokenRequest = (request: SentRequest): boolean => request.url.endsWith('/token')
 
 export function holdScreenRequests({ holdRefreshes = false } = {}) {
-  // A sign-in of its own: no refresh that an earlier test left out is shared.
-  endSignIns()
+  // A session of its own: no refresh that an earlier test left out is shared.
+  endSession()
   AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
   const wire = holdRequests((request) =>
     isTokenRequest(request) && !holdRefreshes ? TOKEN_GRANTED : undefined,

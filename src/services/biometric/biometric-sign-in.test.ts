@@ -34,6 +34,7 @@ import {
 } from '../test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '../test-support/frame-spy'
 import { MEMBER_ANSWER_TEXT } from '../test-support/member-record-fixture'
+import { endSession } from '../session/end-session'
 
 vi.mock('../push/push', () => ({ RegisterForNotificationsService: vi.fn() }))
 
@@ -69,12 +70,11 @@ async function turnedOn(): Promise<void> {
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
+  endSession()
   frame = spyOnFrame()
   sent = installFakeFetch(answerByPath({ '/token': { status: 200, body: GRANTED } }))
   biometricState.value = 'off'
   appLock.value = 'open'
-  AuthenticationDetails.value = null
-  memberinfo.value = null
 })
 
 describe('the offer after a sign-in on the login screen', () => {

@@ -8,6 +8,7 @@ import {
 } from './http'
 import { xhrGetServiceData } from './member-service'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
+import { endSession } from '../session/end-session'
 import { endSignIns } from '../session/sign-in-generation'
 import { AuthenticationDetails } from '../session/token-response'
 import { answerAlways, holdRequests, installFakeFetch, settle } from '../test-support/fake-fetch'
@@ -18,7 +19,7 @@ let frame: FrameSpy
 let signIn: ReturnType<typeof spyOnSignIn>
 
 beforeEach(() => {
-  endSignIns()
+  endSession()
   frame = spyOnFrame()
   signIn = spyOnSignIn(frame.events)
   AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }

@@ -3,6 +3,7 @@
 // drops the answers of a sign-in that has ended, shows the loader for the
 // requests that ask for it, and runs the 401 follow-up after the caller's own
 // handling of the answer.
+import { shallowRef } from 'vue'
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
@@ -52,22 +53,20 @@ export interface ServiceRequest {
   onUnauthorised?: UnauthorisedFollowUp
 }
 
-export interface UnauthorisedHandlers {
-  autoLogin(): void
-  logout(): void
+export interface UnauthorisedAnswer {
+  followUp: Exclude<UnauthorisedFollowUp, 'none'>
 }
 
 const UNAUTHORISED = 401
 
-let unauthorisedHandlers: UnauthorisedHandlers | undefined
-
-/** Start-up hands over sign-in's two actions, so that this layer needs no import of it. */
-export function setUnauthorisedHandlers(handlers: UnauthorisedHandlers): void {
-  unauthorisedHandlers = handlers
-}
+/**
+ * The 401 answer handled last, a new record for each, whose follow-up is due; the app follows
+ * it up with sign-in, so that this layer needs no import of sign-in.
+ */
+export const unauthorisedAnswer = shallowRef<UnauthorisedAnswer | undefined>()
 
 function followUpUnauthorised(followUp: UnauthorisedFollowUp): void {
-  if (followUp !== 'none') unauthorisedHandlers?.[followUp]()
+  if (followUp !== 'none') unauthorisedAnswer.value = { followUp }
 }
 
 function headersOf(request: ServiceRequest): Headers {

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import { effectScope } from 'vue'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { ALL_BENEFICIARIES, getBeneficary, getBeneficaryName } from './beneficiary-lookup'
@@ -6,20 +7,21 @@ import {
   ehrURL,
   memberinfo,
   parseMemberRecord,
+  rebuildEhrURLWithSettings,
   restoreMemberRecord,
   storeMemberRecord,
 } from './member-record'
 import { ehrURLBase } from '../settings'
 import { MEMBER_DETAILS_KEY } from '../storage-keys'
 import { MEMBER_ANSWER_TEXT, memberAnswer } from '../test-support/member-record-fixture'
+import { endSession } from '../session/end-session'
 
 let bridge: FakeBridge
 
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
-  memberinfo.value = null
-  ehrURL.value = ''
+  endSession()
   ehrURLBase.value = ''
 })
 
@@ -104,6 +106,9 @@ describe('storeMemberRecord', () => {
   })
 
   it('holds the membership number alone while there is no base, and forms the address when the settings arrive', () => {
+    const wiring = effectScope()
+    onTestFinished(() => wiring.stop())
+    wiring.run(rebuildEhrURLWithSettings)
     storeMemberRecord(MEMBER_ANSWER_TEXT)
     expect(ehrURL.value).toBe('M100200')
     ehrURLBase.value = 'https://ehr.example/'

@@ -235,14 +235,16 @@ function formEhrURL(record: MemberRecord): void {
   ehrURL.value = ehrURLBase.value + record.MemberInformation.membershipNumber
 }
 
-// A settings record that arrives after the member record still gives the address.
-watch(
-  ehrURLBase,
-  () => {
-    if (memberinfo.value) formEhrURL(memberinfo.value)
-  },
-  { flush: 'sync' },
-)
+/** Forms the address again whenever a settings record arrives after the member record. */
+export function rebuildEhrURLWithSettings(): void {
+  watch(
+    ehrURLBase,
+    () => {
+      if (memberinfo.value) formEhrURL(memberinfo.value)
+    },
+    { flush: 'sync' },
+  )
+}
 
 /**
  * Stores a freshly fetched member-info answer: its text under `memberDetails`,
@@ -279,8 +281,9 @@ export function restoreMemberRecord(): void {
   else store.removeItem(MEMBER_DETAILS_KEY)
 }
 
-/** Forgets the record in memory and in storage (sign-out). */
+/** Forgets the record and the address formed from it, in memory and in storage (sign-out). */
 export function clearMemberRecord(): void {
   memberinfo.value = null
+  ehrURL.value = ''
   phone().keyValueStore.removeItem(MEMBER_DETAILS_KEY)
 }

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { deviceName } from '@/core/device'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
+import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import { AuthenticationDetails, autoLogin, logout, restoreAuthenticationDetails } from './auth'
-import { setUnauthorisedHandlers, REQUEST_TIME_LIMIT_MS } from '../http/http'
+import { REQUEST_TIME_LIMIT_MS } from '../http/http'
 import {
   NO_CONNECTION_MESSAGE,
   serviceFailedMessage,
@@ -14,7 +16,7 @@ import { ehrURL, memberinfo, parseMemberRecord } from '../member/member-record'
 import { RegisterForNotificationsService } from '../push/push'
 import { refreshAuthenticationToken } from './token-refresh'
 import { ehrURLBase } from '../settings'
-import { endSignIns } from './sign-in-generation'
+import { endSession } from './end-session'
 import {
   AUTHENTICATION_DETAILS_KEY,
   AUTHENTICATION_TOKEN_KEY,
@@ -71,14 +73,11 @@ const secureKeys = () => [...bridge.secureStore.items.keys()].sort()
 beforeEach(() => {
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
-  endSignIns()
+  endSession()
   frame = spyOnFrame()
   sent = installFakeFetch(() => {
     throw new Error('no request expected')
   })
-  AuthenticationDetails.value = null
-  memberinfo.value = null
-  ehrURL.value = ''
   ehrURLBase.value = 'https://ehr.example/'
   deviceName.value = ''
   vi.mocked(RegisterForNotificationsService).mockReset()
@@ -181,7 +180,9 @@ describe('autoLogin', () => {
 
   it('after a 401 on the member fetch signs out, and the sign-in it starts finds no password', async () => {
     // As start-up wires it.
-    setUnauthorisedHandlers({ autoLogin, logout })
+    const wiring = effectScope()
+    onTestFinished(() => wiring.stop())
+    wiring.run(installUnauthorisedFollowUp)
     saveSignIn()
     answer({ token: TOKEN_OK, member: { status: 401, statusText: 'Unauthorized' } })
     autoLogin()

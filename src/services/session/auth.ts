@@ -9,11 +9,12 @@ import {
   VERIFICATION_REFUSED,
 } from '../biometric/biometric-sign-in'
 import { biometricState } from '../biometric/biometric-state'
-import { clearMemberRecord, memberinfo, requestMemberRecord } from '../member/member-record'
+import { memberinfo, requestMemberRecord } from '../member/member-record'
 import { registerForPushOnPhone } from '../push/push-on-phone'
 import { saveCredentials, type Credentials } from './credentials'
 import { removeSecureValue } from './secure-values'
-import { currentSignIn, endSignIns } from './sign-in-generation'
+import { endSession } from './end-session'
+import { currentSignIn } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
 import { AUTHENTICATION_DETAILS_KEY } from '../storage-keys'
 import { requestPasswordGrant } from './token-grants'
@@ -34,17 +35,9 @@ export function hasMember(): boolean {
   return AuthenticationDetails.value != null || memberinfo.value != null
 }
 
-// Ends every sign-in under way with its loader and forgets what is held in memory.
-function dropSignedInState(): void {
-  endSignIns()
-  loader.hideLoader()
-  AuthenticationDetails.value = null
-  clearMemberRecord()
-}
-
-/** Forgets the token response and the member record; the saved sign-in stays. */
+/** Ends the member's session and forgets the saved token response; the saved sign-in stays. */
 export function endSignedInState(): void {
-  dropSignedInState()
+  endSession()
   void removeSecureValue(AUTHENTICATION_DETAILS_KEY)
 }
 
@@ -54,7 +47,7 @@ export function endSignedInState(): void {
  * the login screen.
  */
 export function logout(): void {
-  dropSignedInState()
+  endSession()
   void forgetSavedSignIn()
   turnBiometricSignInOff()
   navigateTo(LOGIN_PAGE)

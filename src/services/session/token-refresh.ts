@@ -4,20 +4,20 @@ import { showMessageNotificationToggle } from '@/core/frame'
 import { navigateTo } from '@/core/navigation'
 import { MAIN_PAGE } from './auth'
 import { requestMemberRecord } from '../member/member-record'
-import { currentSignIn, type SignIn } from './sign-in-generation'
+import { memberBound } from './end-session'
 import { requestRefreshGrant } from './token-grants'
 import { heldRefreshToken, holdTokenResponse } from './token-response'
 
 interface RefreshOut {
-  signIn: SignIn
   /** True once a new token response is held. */
   refreshed: Promise<boolean>
 }
 
 // The refresh token is sent once: while a refresh is out, another asker shares
 // its outcome instead of sending the same token again, which a service that
-// rotates refresh tokens would take for a stolen one.
-let refreshOut: RefreshOut | undefined
+// rotates refresh tokens would take for a stolen one. A refresh of a session
+// that has ended is never answered, and no later one shares it.
+const refreshOut = memberBound<RefreshOut | undefined>(() => undefined)
 
 // A refused refresh is told in a toast without a type; the token response held stays.
 async function refreshTokenResponse(): Promise<boolean> {
@@ -28,12 +28,11 @@ async function refreshTokenResponse(): Promise<boolean> {
 }
 
 function sharedRefresh(): Promise<boolean> {
-  // A refresh of a sign-in that has ended since is never answered; it is not shared.
-  if (refreshOut?.signIn.isCurrent()) return refreshOut.refreshed
-  const out: RefreshOut = { signIn: currentSignIn(), refreshed: refreshTokenResponse() }
-  refreshOut = out
+  if (refreshOut.value) return refreshOut.value.refreshed
+  const out: RefreshOut = { refreshed: refreshTokenResponse() }
+  refreshOut.value = out
   void out.refreshed.then(() => {
-    if (refreshOut === out) refreshOut = undefined
+    if (refreshOut.value === out) refreshOut.value = undefined
   })
   return out.refreshed
 }

@@ -1,8 +1,9 @@
 // Records what the services ask of the frame, in order: loader, toasts, screens.
 // The loader and the toast only record; the navigation goes nowhere.
 import { vi } from 'vitest'
+import { watch, type WatchHandle } from 'vue'
 import { loader, networkNotification, type ToastType } from '@/core/frame'
-import { setNavigator } from '@/core/navigation'
+import { screenAsked } from '@/core/navigation'
 
 export interface Toast {
   message: string
@@ -17,6 +18,9 @@ export interface FrameSpy {
   /** True when the loader's last show has had no hide after it. */
   loaderShown(): boolean
 }
+
+// Only the spy made last records the screens asked for.
+let recordingScreens: WatchHandle | undefined
 
 export function spyOnFrame(): FrameSpy {
   const spy: FrameSpy = {
@@ -34,9 +38,15 @@ export function spyOnFrame(): FrameSpy {
       spy.toasts.push({ message, type })
     },
   )
-  setNavigator((path) => {
-    spy.events.push(`navigate ${path}`)
-    spy.screens.push(path)
-  })
+  recordingScreens?.stop()
+  recordingScreens = watch(
+    screenAsked,
+    (ask) => {
+      if (!ask) return
+      spy.events.push(`navigate ${ask.path}`)
+      spy.screens.push(ask.path)
+    },
+    { flush: 'sync' },
+  )
   return spy
 }
