@@ -2,7 +2,6 @@
 // escapes, the loader ends hidden, the about text stays plain text and each
 // contact entry gets its card.
 import { describe, expect, it } from 'vitest'
-import fc from 'fast-check'
 import { aboutPageInfo, contactDetails, getAppSettingsSuccess } from '@/services/settings'
 import { settingsSample } from '@/services/test-support/answer-samples'
 import {
@@ -13,38 +12,28 @@ import {
 } from '@/services/test-support/hostile-answers'
 import AboutPage from './about-page.vue'
 import ContactPage from './contact-page.vue'
-import {
-  RUNS,
-  beginRun,
-  count,
-  endRun,
-  flush,
-  show,
-  useHostileScreenRuns,
-} from './test-support/hostile-screen-runs'
+import { useHostileScreenRuns } from './test-support/hostile-screen-runs'
 
-useHostileScreenRuns()
+const screens = useHostileScreenRuns()
 
 describe('settings screens', () => {
-  it('show the about text as plain text and one contact card per entry, whatever the settings answer', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(settingsSample), async (text) => {
-        beginRun(() => ({ status: 503 }))
+  it('show the about text as plain text and one contact card per entry, whatever the settings answer', () =>
+    screens.everyRun(
+      hostileAnswer(settingsSample),
+      () => ({ status: 503 }),
+      async (text) => {
         aboutPageInfo.value = ''
         contactDetails.value = undefined
         getAppSettingsSuccess(text)
-        const about = show(AboutPage)
-        const contact = show(ContactPage)
-        await flush()
+        const about = screens.show(AboutPage)
+        const contact = screens.show(ContactPage)
+        await screens.flush()
         const raw = decoded(text)
         const aboutText = about.get('.about-text').element
         expect(aboutText.children).toHaveLength(0)
         expect(aboutText.textContent).toBe(aboutPageInfo.value)
         const contacts = isPlainObject(raw) ? objectsIn(raw.Contact).length : 0
-        expect(count(contact, '.contact-card')).toBe(contacts)
-        endRun()
-      }),
-      RUNS,
-    )
-  })
+        expect(screens.count(contact, '.contact-card')).toBe(contacts)
+      },
+    ))
 })
