@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { benefitCategoriesSample, benefitUsageSample } from '@/services/test-support/answer-samples'
 import {
-  decoded,
+  decodedObject,
   hostileAnswer,
   isPlainObject,
   objectsIn,
@@ -24,11 +24,10 @@ describe('benefit search', () => {
     screens.everyRun(hostileAnswer(benefitCategoriesSample), withText, async (text) => {
       const wrapper = screens.show(BenefitSearchPage)
       await screens.flush()
-      const raw = decoded(text)
-      const answer = isPlainObject(raw) ? raw : {}
-      expect(options(wrapper, 0)).toBe(objectsIn(answer.beneficiaries).length)
-      expect(options(wrapper, 1)).toBe(objectsIn(answer.categories).length)
-      expect(screens.errorToasts().length > 0).toBe(!isPlainObject(raw))
+      const answer = decodedObject(text)
+      expect(options(wrapper, 0)).toBe(objectsIn(answer?.beneficiaries).length)
+      expect(options(wrapper, 1)).toBe(objectsIn(answer?.categories).length)
+      expect(screens.errorToasts().length > 0).toBe(!answer)
     }))
 
   it('shows the usage of a search answer that has a usage entry, or the error and keeps the form', () =>
@@ -44,8 +43,8 @@ describe('benefit search', () => {
         const search = wrapper.findAll('button').find((button) => button.text() === SEARCH)
         await search!.trigger('click')
         await screens.flush()
-        const raw = decoded(text)
-        const usage = isPlainObject(raw) && isPlainObject(raw.benefits) ? raw.benefits.benefits : []
+        const benefits = decodedObject(text)?.benefits
+        const usage = isPlainObject(benefits) ? benefits.benefits : []
         const found = Array.isArray(usage) && isPlainObject(usage[0])
         expect(wrapper.findAll('button').some((button) => button.text() === 'Modify Search')).toBe(
           found,

@@ -3,12 +3,7 @@
 // the claims or its error toast and empty state.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { claimsSummarySample } from '@/services/test-support/answer-samples'
-import {
-  decoded,
-  hostileAnswer,
-  isPlainObject,
-  objectsIn,
-} from '@/services/test-support/hostile-answers'
+import { decodedObject, hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import ClaimsSummaryPage from './claims-summary-page.vue'
 import { useHostileScreenRuns, withText } from './test-support/hostile-screen-runs'
 import { layOutScrollAreas } from './test-support/scroll-area'
@@ -22,14 +17,14 @@ describe('claims', () => {
     screens.everyRun(hostileAnswer(claimsSummarySample), withText, async (text) => {
       const wrapper = screens.show(ClaimsSummaryPage)
       await screens.flush()
-      const raw = decoded(text)
+      const answer = decodedObject(text)
       // The list is windowed: its rows tell how many claims it holds.
       const row = wrapper.find('[role="listitem"]')
       const listed = row.exists() ? Number(row.attributes('aria-setsize')) : 0
-      expect(listed).toBe(isPlainObject(raw) ? objectsIn(raw.Claims).length : 0)
+      expect(listed).toBe(objectsIn(answer?.Claims).length)
       const cards = screens.count(wrapper, '.claim-card')
       expect(cards > 0 && cards <= listed).toBe(listed > 0)
       expect(wrapper.find('.claims-empty').exists()).toBe(listed === 0)
-      expect(screens.errorToasts().length > 0).toBe(!isPlainObject(raw))
+      expect(screens.errorToasts().length > 0).toBe(!answer)
     }))
 })

@@ -4,12 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { aboutPageInfo, contactDetails, getAppSettingsSuccess } from '@/services/settings'
 import { settingsSample } from '@/services/test-support/answer-samples'
-import {
-  decoded,
-  hostileAnswer,
-  isPlainObject,
-  objectsIn,
-} from '@/services/test-support/hostile-answers'
+import { decodedObject, hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import AboutPage from './about-page.vue'
 import ContactPage from './contact-page.vue'
 import { useHostileScreenRuns } from './test-support/hostile-screen-runs'
@@ -28,11 +23,10 @@ describe('settings screens', () => {
         const about = screens.show(AboutPage)
         const contact = screens.show(ContactPage)
         await screens.flush()
-        const raw = decoded(text)
         const aboutText = about.get('.about-text').element
         expect(aboutText.children).toHaveLength(0)
         expect(aboutText.textContent).toBe(aboutPageInfo.value)
-        const contacts = isPlainObject(raw) ? objectsIn(raw.Contact).length : 0
+        const contacts = objectsIn(decodedObject(text)?.Contact).length
         expect(screens.count(contact, '.contact-card')).toBe(contacts)
       },
     ))

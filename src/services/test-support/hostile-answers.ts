@@ -128,6 +128,12 @@ export const decoded = parseJson
 /** The value inside a JSON string that holds JSON text, as doubly encoded lists come. */
 export const doublyDecoded = (text: unknown): unknown => decoded(decoded(text))
 
+/** The object of a JSON text, or undefined when the text holds no object. */
+export function decodedObject(text: unknown): Record<string, unknown> | undefined {
+  const value = decoded(text)
+  return isPlainObject(value) ? value : undefined
+}
+
 /** The plain objects of a value that should be a list; none when it is not one. */
 export function objectsIn(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isPlainObject) : []
