@@ -2,50 +2,29 @@
 // layer: no error escapes, the loader ends hidden, and the screen shows either
 // the claims or its error toast and empty state.
 import { beforeEach, describe, expect, it } from 'vitest'
-import fc from 'fast-check'
 import { claimsSummarySample } from '@/services/test-support/answer-samples'
-import {
-  decoded,
-  hostileAnswer,
-  isPlainObject,
-  objectsIn,
-} from '@/services/test-support/hostile-answers'
+import { decodedObject, hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import ClaimsSummaryPage from './claims-summary-page.vue'
-import {
-  RUNS,
-  beginRun,
-  count,
-  endRun,
-  errorToasts,
-  flush,
-  show,
-  useHostileScreenRuns,
-} from './test-support/hostile-screen-runs'
+import { useHostileScreenRuns, withText } from './test-support/hostile-screen-runs'
 import { layOutScrollAreas } from './test-support/scroll-area'
 
-useHostileScreenRuns()
+const screens = useHostileScreenRuns()
 
 describe('claims', () => {
   beforeEach(layOutScrollAreas)
 
-  it('shows one card per claim of a summary answer, or the error and the empty state', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(claimsSummarySample), async (text) => {
-        beginRun(() => ({ status: 200, body: text }))
-        const wrapper = show(ClaimsSummaryPage)
-        await flush()
-        const raw = decoded(text)
-        // The list is windowed: its rows tell how many claims it holds.
-        const row = wrapper.find('[role="listitem"]')
-        const listed = row.exists() ? Number(row.attributes('aria-setsize')) : 0
-        expect(listed).toBe(isPlainObject(raw) ? objectsIn(raw.Claims).length : 0)
-        const cards = count(wrapper, '.claim-card')
-        expect(cards > 0 && cards <= listed).toBe(listed > 0)
-        expect(wrapper.find('.claims-empty').exists()).toBe(listed === 0)
-        expect(errorToasts().length > 0).toBe(!isPlainObject(raw))
-        endRun()
-      }),
-      RUNS,
-    )
-  })
+  it('shows one card per claim of a summary answer, or the error and the empty state', () =>
+    screens.everyRun(hostileAnswer(claimsSummarySample), withText, async (text) => {
+      const wrapper = screens.show(ClaimsSummaryPage)
+      await screens.flush()
+      const answer = decodedObject(text)
+      // The list is windowed: its rows tell how many claims it holds.
+      const row = wrapper.find('[role="listitem"]')
+      const listed = row.exists() ? Number(row.attributes('aria-setsize')) : 0
+      expect(listed).toBe(objectsIn(answer?.Claims).length)
+      const cards = screens.count(wrapper, '.claim-card')
+      expect(cards > 0 && cards <= listed).toBe(listed > 0)
+      expect(wrapper.find('.claims-empty').exists()).toBe(listed === 0)
+      expect(screens.errorToasts().length > 0).toBe(!answer)
+    }))
 })

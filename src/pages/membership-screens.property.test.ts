@@ -2,7 +2,6 @@
 // member record that reads, however odd its content: no error escapes, the
 // loader ends hidden, and each shows the member and the dependants it holds.
 import { describe, expect, it } from 'vitest'
-import fc from 'fast-check'
 import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { isPlainObject, shapedLike } from '@/services/test-support/hostile-answers'
 import { memberAnswer } from '@/services/test-support/member-record-fixture'
@@ -11,43 +10,35 @@ import BeneficiaryPage from './beneficiary-page.vue'
 import MainPage from './main-page.vue'
 import MemberCardPage from './member-card-page.vue'
 import { activeBeneficiary } from './membership/member-screens-state'
-import {
-  beginRun,
-  count,
-  endRun,
-  flush,
-  show,
-  useHostileScreenRuns,
-} from './test-support/hostile-screen-runs'
+import { useHostileScreenRuns } from './test-support/hostile-screen-runs'
 
-useHostileScreenRuns()
+const screens = useHostileScreenRuns()
 
 describe('member details', () => {
   const readableMemberAnswer = shapedLike(memberAnswer)
     .filter((answer) => isPlainObject(answer) && isPlainObject(answer.MemberInformation))
     .map((answer) => JSON.stringify(answer))
 
-  it('shows the membership, dependants, dependant and card screens for any record that reads', async () => {
-    await fc.assert(
-      fc.asyncProperty(readableMemberAnswer, async (text) => {
+  it('shows the membership, dependants, dependant and card screens for any record that reads', () =>
+    screens.everyRun(
+      readableMemberAnswer,
+      () => ({ status: 503 }),
+      async (text) => {
         const record = parseMemberRecord(text)!
-        beginRun(() => ({ status: 503 }))
         memberinfo.value = record
         activeBeneficiary.value = record.DependantInformation.DependantList[0] ?? null
-        const membership = show(MainPage)
-        const dependants = show(BeneficiaryPage)
-        show(BeneficiaryDetailsPage)
-        show(MemberCardPage)
-        await flush()
+        const membership = screens.show(MainPage)
+        const dependants = screens.show(BeneficiaryPage)
+        screens.show(BeneficiaryDetailsPage)
+        screens.show(MemberCardPage)
+        await screens.flush()
         const { FullName } = record.MemberInformation.PersonalInformation
         const menuName = membership.find('.menu-member-name')
         expect(menuName.exists() ? menuName.element.textContent : '').toBe(FullName)
-        expect(count(dependants, '.dependant-card')).toBe(
+        expect(screens.count(dependants, '.dependant-card')).toBe(
           record.DependantInformation.DependantList.length,
         )
-        endRun()
-      }),
-      { numRuns: 40 },
-    )
-  })
+      },
+      40,
+    ))
 })

@@ -5,41 +5,25 @@ import { expect, it } from 'vitest'
 import fc from 'fast-check'
 import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { preAuthorisationsSample } from '@/services/test-support/answer-samples'
-import { hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
+import { doublyDecoded, hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import { memberAnswer } from '@/services/test-support/member-record-fixture'
 import PreAuthorisationPage from './pre-authorisation-page.vue'
-import {
-  RUNS,
-  beginRun,
-  count,
-  doublyDecoded,
-  endRun,
-  errorToasts,
-  flush,
-  show,
-  useHostileScreenRuns,
-} from './test-support/hostile-screen-runs'
+import { useHostileScreenRuns } from './test-support/hostile-screen-runs'
 
-useHostileScreenRuns()
+const screens = useHostileScreenRuns()
 
-it('shows one pre-authorisation card per entry of a doubly encoded answer, or the error and the empty state', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      hostileAnswer(preAuthorisationsSample, 'twice'),
-      hostileAnswer(memberAnswer),
-      async (text, record) => {
-        beginRun(() => ({ status: 200, body: text }))
-        memberinfo.value = parseMemberRecord(record) ?? null
-        const wrapper = show(PreAuthorisationPage)
-        await flush()
-        const list = doublyDecoded(text)
-        const cards = count(wrapper, '.pre-authorisation-card')
-        expect(cards).toBe(objectsIn(list).length)
-        expect(wrapper.find('.pre-authorisation-empty').exists()).toBe(cards === 0)
-        expect(errorToasts().length > 0).toBe(!Array.isArray(list))
-        endRun()
-      },
-    ),
-    RUNS,
-  )
-})
+it('shows one pre-authorisation card per entry of a doubly encoded answer, or the error and the empty state', () =>
+  screens.everyRun(
+    fc.tuple(hostileAnswer(preAuthorisationsSample, 'twice'), hostileAnswer(memberAnswer)),
+    ([text]) => ({ status: 200, body: text }),
+    async ([text, record]) => {
+      memberinfo.value = parseMemberRecord(record) ?? null
+      const wrapper = screens.show(PreAuthorisationPage)
+      await screens.flush()
+      const list = doublyDecoded(text)
+      const cards = screens.count(wrapper, '.pre-authorisation-card')
+      expect(cards).toBe(objectsIn(list).length)
+      expect(wrapper.find('.pre-authorisation-empty').exists()).toBe(cards === 0)
+      expect(screens.errorToasts().length > 0).toBe(!Array.isArray(list))
+    },
+  ))

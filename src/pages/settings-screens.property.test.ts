@@ -2,49 +2,32 @@
 // escapes, the loader ends hidden, the about text stays plain text and each
 // contact entry gets its card.
 import { describe, expect, it } from 'vitest'
-import fc from 'fast-check'
 import { aboutPageInfo, contactDetails, getAppSettingsSuccess } from '@/services/settings'
 import { settingsSample } from '@/services/test-support/answer-samples'
-import {
-  decoded,
-  hostileAnswer,
-  isPlainObject,
-  objectsIn,
-} from '@/services/test-support/hostile-answers'
+import { decodedObject, hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
 import AboutPage from './about-page.vue'
 import ContactPage from './contact-page.vue'
-import {
-  RUNS,
-  beginRun,
-  count,
-  endRun,
-  flush,
-  show,
-  useHostileScreenRuns,
-} from './test-support/hostile-screen-runs'
+import { useHostileScreenRuns } from './test-support/hostile-screen-runs'
 
-useHostileScreenRuns()
+const screens = useHostileScreenRuns()
 
 describe('settings screens', () => {
-  it('show the about text as plain text and one contact card per entry, whatever the settings answer', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(settingsSample), async (text) => {
-        beginRun(() => ({ status: 503 }))
+  it('show the about text as plain text and one contact card per entry, whatever the settings answer', () =>
+    screens.everyRun(
+      hostileAnswer(settingsSample),
+      () => ({ status: 503 }),
+      async (text) => {
         aboutPageInfo.value = ''
         contactDetails.value = undefined
         getAppSettingsSuccess(text)
-        const about = show(AboutPage)
-        const contact = show(ContactPage)
-        await flush()
-        const raw = decoded(text)
+        const about = screens.show(AboutPage)
+        const contact = screens.show(ContactPage)
+        await screens.flush()
         const aboutText = about.get('.about-text').element
         expect(aboutText.children).toHaveLength(0)
         expect(aboutText.textContent).toBe(aboutPageInfo.value)
-        const contacts = isPlainObject(raw) ? objectsIn(raw.Contact).length : 0
-        expect(count(contact, '.contact-card')).toBe(contacts)
-        endRun()
-      }),
-      RUNS,
-    )
-  })
+        const contacts = objectsIn(decodedObject(text)?.Contact).length
+        expect(screens.count(contact, '.contact-card')).toBe(contacts)
+      },
+    ))
 })

@@ -2,9 +2,14 @@
 // hand on a value of the wrong kind.
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { parseJson } from '../../core/json'
 import { claimLinesSample, claimsSummarySample } from '../test-support/answer-samples'
-import { decoded, hostileAnswer, isPlainObject, objectsIn } from '../test-support/hostile-answers'
+import {
+  decoded,
+  doublyDecoded,
+  hostileAnswer,
+  isPlainObject,
+  objectsIn,
+} from '../test-support/hostile-answers'
 import { claimDetailsPath, parseClaimLines, parseClaimsSummaryAnswer } from './claims'
 
 const isTextOrCode = (value: unknown) =>
@@ -40,7 +45,7 @@ describe('the claim details answer', () => {
     fc.assert(
       fc.property(hostileAnswer(claimLinesSample, 'twice'), (text) => {
         const lines = parseClaimLines(text)
-        const inner = parseJson(parseJson(text))
+        const inner = doublyDecoded(text)
         expect(lines !== undefined).toBe(Array.isArray(inner))
         if (lines) expect(lines).toHaveLength(objectsIn(inner).length)
       }),

@@ -3,6 +3,7 @@
 // swapped for a value of another kind, stretched or laced with markup, or
 // replaced by random JSON or by text that is not JSON at all.
 import fc from 'fast-check'
+import { parseJson } from '@/core/json'
 
 /** Marker set on the window by any hostile markup that manages to run. */
 export const HOSTILE_MARKER = '__hostileRan'
@@ -122,13 +123,15 @@ export function hostileAnswer(sample: unknown, encoding: Encoding = 'once'): fc.
 }
 
 /** The value of a JSON text, or undefined for a text that is not JSON (for the tests' own expectations). */
-export function decoded(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
+export const decoded = parseJson
+
+/** The value inside a JSON string that holds JSON text, as doubly encoded lists come. */
+export const doublyDecoded = (text: unknown): unknown => decoded(decoded(text))
+
+/** The object of a JSON text, or undefined when the text holds no object. */
+export function decodedObject(text: unknown): Record<string, unknown> | undefined {
+  const value = decoded(text)
+  return isPlainObject(value) ? value : undefined
 }
 
 /** The plain objects of a value that should be a list; none when it is not one. */
