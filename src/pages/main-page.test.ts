@@ -8,11 +8,11 @@ import { ehrURLBase, setupFailed } from '@/services/settings'
 import { UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
 import {
   answerByPath,
-  heldAnswers,
-  installFakeFetch,
-  settle,
   type Answerer,
   type FakeAnswer,
+  installFakeFetch,
+  installHeldFetch,
+  settle,
 } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { popupType, preSelectType } from './membership/member-screens-state'
@@ -271,8 +271,7 @@ describe('membership screen', () => {
           areaCode: '4000',
         }
       })
-      const held = heldAnswers()
-      installFakeFetch(held.answerer)
+      const held = installHeldFetch()
       const { wrapper, bridge } = mountScreen(MainPage)
       await flush()
       expect(labels(wrapper)).not.toContain('Postal Address:')
@@ -292,8 +291,7 @@ describe('membership screen', () => {
     })
 
     it('still handles an answer that arrives after the member has left the screen', async () => {
-      const held = heldAnswers()
-      installFakeFetch(held.answerer)
+      const held = installHeldFetch()
       const { wrapper, bridge } = mountScreen(MainPage)
       await flush()
       wrapper.unmount()

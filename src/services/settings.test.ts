@@ -16,7 +16,7 @@ import { middleTierServicePath } from './http/service-paths'
 import { AuthenticationDetails } from './session/token-response'
 import {
   answerAlways,
-  heldAnswers,
+  installHeldFetch,
   installFakeFetch,
   settle,
   type FakeAnswer,
@@ -156,8 +156,7 @@ describe('getAppSettings', () => {
   ] as const)(
     'the last fetch to complete decides the flag: %s',
     async (_case, first, last, failed) => {
-      const { answerer, release } = heldAnswers()
-      installFakeFetch(answerer)
+      const { release } = installHeldFetch()
       void getAppSettings()
       void getAppSettings()
       await settle()
@@ -170,8 +169,7 @@ describe('getAppSettings', () => {
   )
 
   it('tells of a failed fetch as failed, also when a later fetch succeeds', async () => {
-    const { answerer, release } = heldAnswers()
-    installFakeFetch(answerer)
+    const { release } = installHeldFetch()
     const failed = getAppSettings()
     const later = getAppSettings()
     await settle()

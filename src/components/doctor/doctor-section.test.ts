@@ -11,12 +11,12 @@ import { scaleContentHolder } from '@/core/frame'
 import { schemeNumber } from '@/core/scheme-numbers'
 import {
   answerByPath,
-  heldAnswers,
-  installFakeFetch,
-  settle,
   type Answerer,
   type FakeAnswer,
+  installFakeFetch,
+  installHeldFetch,
   type SentRequest,
+  settle,
 } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { holdMemberRecord, memberAnswerText } from '@/services/test-support/member-record-fixture'
@@ -135,8 +135,7 @@ describe('doctor section', () => {
     })
 
     it('shows "Loading consent options..." until the conditions arrive, then one box per text', async () => {
-      const held = heldAnswers()
-      installFakeFetch(held.answerer)
+      const held = installHeldFetch()
       const { wrapper } = mountSection()
       await flush()
       held.release(0, OK({ token: 't' }))
@@ -232,8 +231,7 @@ describe('doctor section', () => {
     })
 
     it('counts consent as not given while the conditions have not arrived', async () => {
-      const held = heldAnswers()
-      const requests = installFakeFetch(held.answerer)
+      const { requests, ...held } = installHeldFetch()
       const { wrapper } = mountSection()
       await flush()
       held.release(0, OK({ token: 't' }))
@@ -323,8 +321,7 @@ describe('doctor section', () => {
     })
 
     it('covers the screen only while a token is asked for: consent, register and initiate leave it usable', async () => {
-      const held = heldAnswers()
-      installFakeFetch(held.answerer)
+      const held = installHeldFetch()
       const { wrapper } = mountSection()
       const loaderWhileOut: boolean[] = []
       const answerAndLook = async (index: number, answer: FakeAnswer) => {
@@ -347,8 +344,7 @@ describe('doctor section', () => {
     })
 
     it('opens the rebuilt panel even when another section was opened meanwhile, closing that one', async () => {
-      const held = heldAnswers()
-      installFakeFetch(held.answerer)
+      const held = installHeldFetch()
       const { wrapper, open } = mountSection()
       await flush()
       held.release(0, OK({ token: 't1' }))

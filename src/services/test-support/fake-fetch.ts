@@ -78,6 +78,12 @@ export function heldAnswers() {
   return { answerer, release }
 }
 
+/** A fake fetch whose answers are held back until the test releases them; `requests` as sent. */
+export function installHeldFetch() {
+  const held = heldAnswers()
+  return { ...held, requests: installFakeFetch(held.answerer) }
+}
+
 /** Lets every pending request have its answer handled, and what that left for after the next paint. */
 export async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
