@@ -6,6 +6,7 @@ import { buildModeOf, SANDBOX_ENV_DIR, sandboxSettings } from './build/build-mod
 import { appNameOf, editionDefines } from './build/edition-env.ts'
 import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
+import { loadedCssPlugin } from './build/loaded-css-plugin.ts'
 import { buildSettingsProblems } from './build/settings-check.ts'
 
 export default defineConfig(({ mode, isPreview }) => {
@@ -35,6 +36,7 @@ export default defineConfig(({ mode, isPreview }) => {
       Icons({ compiler: 'vue3' }),
       ...indexHtmlPlugin(env, mode),
       editionImagesPlugin(appName),
+      loadedCssPlugin(),
     ],
     define: editionDefines(appName, env),
     resolve: {
