@@ -7,6 +7,7 @@ import { appNameOf, editionDefines } from './build/edition-env.ts'
 import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
 import { loadedCssPlugin } from './build/loaded-css-plugin.ts'
+import { screenFilesPlugin } from './build/screen-files-plugin.ts'
 import { buildSettingsProblems } from './build/settings-check.ts'
 
 export default defineConfig(({ mode, isPreview }) => {
@@ -36,6 +37,7 @@ export default defineConfig(({ mode, isPreview }) => {
       Icons({ compiler: 'vue3' }),
       ...indexHtmlPlugin(env, mode),
       editionImagesPlugin(appName),
+      screenFilesPlugin(),
       loadedCssPlugin(),
     ],
     define: editionDefines(appName, env),
