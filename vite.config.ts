@@ -6,6 +6,8 @@ import { buildModeOf, SANDBOX_ENV_DIR, sandboxSettings } from './build/build-mod
 import { appNameOf, editionDefines } from './build/edition-env.ts'
 import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
+import { loadedCssPlugin } from './build/loaded-css-plugin.ts'
+import { screenFilesPlugin } from './build/screen-files-plugin.ts'
 import { buildSettingsProblems } from './build/settings-check.ts'
 
 export default defineConfig(({ mode, isPreview }) => {
@@ -35,6 +37,8 @@ export default defineConfig(({ mode, isPreview }) => {
       Icons({ compiler: 'vue3' }),
       ...indexHtmlPlugin(env, mode),
       editionImagesPlugin(appName),
+      screenFilesPlugin(),
+      loadedCssPlugin(),
     ],
     define: editionDefines(appName, env),
     resolve: {

@@ -2,6 +2,7 @@
 // baseline page. Prints one table and writes bench/results.json. Exits non-zero only when a
 // figure could not be taken; a figure over its budget is reported, not failed.
 import { readFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { appNameOf } from '../build/edition-env'
 import { buildBytes, fetchedAssets } from './figures/bytes'
@@ -12,12 +13,15 @@ import {
   type LighthouseSample,
 } from './figures/lighthouse'
 import { measureMemory, ROUND_TRIPS, type HeapReading } from './figures/memory'
+import { measureWaits, MENU_STEP_MS, type WaitsSample } from './figures/member-waits'
+import type { ScreenWait } from './figures/screen-change'
 import { signIn } from './figures/sign-in'
 import { startApp, startBaseline, type AppStart, type ImagePaint } from './figures/startup'
 import type { Browser } from '@playwright/test'
 import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './harness/browser'
 import { serveAsDeployed } from './harness/deployment'
 import { freePort, viteBuild, type Server } from './harness/processes'
+import { watchNetwork } from './harness/network'
 import { judge, table, writeResults, type Figure } from './harness/report'
 import { settingsFor, startSandbox, type Sandbox } from './harness/sandbox'
 import { median } from './harness/stats'
@@ -27,7 +31,7 @@ const START_RUNS = Number(process.env.BENCH_RUNS) || 7
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5
 
 /** The steps that take figures beyond the app's own start-up and sign-in, which every run needs. */
-const STEPS = ['baseline', 'claims', 'memory', 'lighthouse'] as const
+const STEPS = ['baseline', 'waits', 'claims', 'memory', 'lighthouse'] as const
 type Step = (typeof STEPS)[number]
 /** BENCH_ONLY names the steps to take (comma-separated); unset, all of them. */
 const onlySteps = process.env.BENCH_ONLY?.split(',').map((step) => step.trim())
@@ -76,7 +80,11 @@ viteBuild({ outDir: BASELINE_OUT, config: BASELINE_CONFIG })
 
 const starts: AppStart[] = []
 const baselinePaints: ImagePaint[] = []
-const signIns: number[] = []
+const signIns: ScreenWait[] = []
+const waits: WaitsSample[] = []
+/** The machine's load (1-minute average) as each start-up run began. */
+const runLoads: number[] = []
+const loadAtStart = loadavg()
 const claims: ClaimsSample[] = []
 let fetched: string[] = []
 let heap: HeapReading[] = []
@@ -98,13 +106,21 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
   for (let run = 1; run <= START_RUNS; run++) {
     progress(`start-up, sign-in and claims, run ${run} of ${START_RUNS}`)
     await sandbox.reset()
+    runLoads.push(loadavg()[0]!)
     const phone = await openPhonePage(browser)
+    const network = watchNetwork(phone.page)
     const start = await attempt(`start-up run ${run}`, () => startApp(phone, appUrl))
     if (start) {
       starts.push(start)
-      if (run === 1) fetched = await fetchedAssets(phone.page, appUrl)
-      const signedIn = await attempt(`sign-in run ${run}`, () => signIn(phone))
+      if (run === 1) fetched = await fetchedAssets(phone.page, appUrl, start.loginAddedAt)
+      const signedIn = await attempt(`sign-in run ${run}`, () => signIn(phone, network))
       if (signedIn !== undefined) signIns.push(signedIn)
+      if (signedIn !== undefined && takes('waits')) {
+        const sample = await attempt(`waits run ${run}`, () =>
+          measureWaits(phone, network, signedIn),
+        )
+        if (sample) waits.push(sample)
+      }
       if (signedIn !== undefined && takes('claims')) {
         const sample = await attempt(`claims run ${run}`, () => measureClaims(phone, sandbox, run))
         if (sample) claims.push(sample)
@@ -126,9 +142,10 @@ async function measure(browser: Browser, sandbox: Sandbox, baselineUrl: string):
     await sandbox.reset()
     await attempt('memory', async () => {
       const phone = await openPhonePage(browser)
+      const network = watchNetwork(phone.page)
       await startApp(phone, appUrl)
       await phone.throttle(1)
-      await signIn(phone)
+      await signIn(phone, network)
       heap = await measureMemory(phone)
       await phone.close()
     })
@@ -220,8 +237,8 @@ add({
     fetched.length === 0
       ? 'no load up to the login screen to check the manifest against'
       : fetchedBeyondManifest.length === 0
-        ? 'a load up to the login screen fetched these files and no others'
-        : `a load up to the login screen also fetched ${fetchedBeyondManifest.join(', ')}`,
+        ? 'before the login screen came into the page, a load fetched these files and no others'
+        : `before the login screen came into the page, a load also fetched ${fetchedBeyondManifest.join(', ')}`,
 })
 add({
   label: 'CSS for splash + login (gzip)',
@@ -242,7 +259,71 @@ if (bytes.largestLazyChunk) {
 }
 
 if (signIns.length > 0) {
-  add({ label: 'Sign-in: tap to membership screen', unit: 'ms', ...medianOf(signIns, (ms) => ms) })
+  add({
+    label: 'Sign-in: tap to membership screen painted',
+    unit: 'ms',
+    ...medianOf(signIns, (wait) => wait.paintedMs),
+    budget: { limit: 600, bound: 'at most' },
+  })
+  add({
+    label: 'Sign-in: tap to membership screen settled',
+    unit: 'ms',
+    ...medianOf(signIns, (wait) => wait.settledMs),
+  })
+}
+
+// Each step's first time against the same step again in the same run, every file loaded.
+const STEP_LIMIT = 1.3
+if (waits.length > 0) {
+  add({
+    label: 'Sign-in again, files loaded (floor): painted',
+    unit: 'ms',
+    ...medianOf(waits, (sample) => sample.signIn.again.paintedMs),
+  })
+  add({
+    label: 'Sign-in / its floor (each run)',
+    unit: 'ratio',
+    ...medianOf(waits, (sample) => sample.signIn.first.paintedMs / sample.signIn.again.paintedMs),
+    budget: { limit: STEP_LIMIT, bound: 'at most' },
+  })
+  add({
+    label: 'Footer icon to a new screen: painted',
+    unit: 'ms',
+    ...medianOf(waits, (sample) => sample.footer.first.paintedMs),
+    note: 'the Dependants icon from the membership screen',
+  })
+  add({
+    label: 'Footer icon, the same step again (floor)',
+    unit: 'ms',
+    ...medianOf(waits, (sample) => sample.footer.again.paintedMs),
+  })
+  add({
+    label: 'Footer step / its floor (each run)',
+    unit: 'ratio',
+    ...medianOf(waits, (sample) => sample.footer.first.paintedMs / sample.footer.again.paintedMs),
+    budget: { limit: STEP_LIMIT, bound: 'at most' },
+  })
+  const lessMenuStep = (wait: ScreenWait) => wait.paintedMs - MENU_STEP_MS
+  add({
+    label: `Menu item to a new screen, less ${MENU_STEP_MS} ms`,
+    unit: 'ms',
+    ...medianOf(waits, (sample) => lessMenuStep(sample.menu.first)),
+    note: `"Claims" from the membership screen, the menu open; its ${MENU_STEP_MS} ms step taken off`,
+  })
+  add({
+    label: 'Menu item, the same step again (floor)',
+    unit: 'ms',
+    ...medianOf(waits, (sample) => lessMenuStep(sample.menu.again)),
+  })
+  add({
+    label: 'Menu step / its floor (each run)',
+    unit: 'ratio',
+    ...medianOf(
+      waits,
+      (sample) => lessMenuStep(sample.menu.first) / lessMenuStep(sample.menu.again),
+    ),
+    budget: { limit: STEP_LIMIT, bound: 'at most' },
+  })
 }
 
 if (claims.length > 0) {
@@ -348,6 +429,23 @@ if (lighthouseRuns.length > 0) {
   })
 }
 
+const loadAtEnd = loadavg()
+const cores = cpus().length
+const loads = (averages: number[]) => averages.map((load) => load.toFixed(1)).join(', ')
+add({
+  label: 'Machine load at start (1-minute average)',
+  unit: 'load',
+  value: loadAtStart[0]!,
+  note: `${cores} cores; 1, 5 and 15-minute averages ${loads(loadAtStart)}`,
+})
+add({
+  label: 'Machine load at end (likewise)',
+  unit: 'load',
+  value: loadAtEnd[0]!,
+  samples: runLoads,
+  note: `${loads(loadAtEnd)}; as each start-up run began: ${loads(runLoads)}`,
+})
+
 const judged = figures.map(judge)
 console.log(table(judged))
 for (const figure of judged.filter((figure) => figure.note)) {
@@ -362,6 +460,7 @@ else
     edition: appName,
     browser: browserVersion,
     cpuSlowdown: CPU_SLOWDOWN,
+    machine: { cores, loadAverageAtStart: loadAtStart, loadAverageAtEnd: loadAtEnd, runLoads },
     runs: { start: START_RUNS, lighthouse: LIGHTHOUSE_RUNS, memoryRoundTrips: ROUND_TRIPS },
     figures: judged,
     details: {
@@ -370,6 +469,8 @@ else
       fetchedBeyondManifest,
       splashPaints: starts.map((start) => start.splash),
       baselinePaints,
+      signIns,
+      waits,
       claims,
       heap,
       lighthouse: lighthouseRuns,

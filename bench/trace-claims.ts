@@ -9,6 +9,7 @@ import { signIn } from './figures/sign-in'
 import { startApp } from './figures/startup'
 import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './harness/browser'
 import { serveAsDeployed } from './harness/deployment'
+import { watchNetwork } from './harness/network'
 import { freePort, viteBuild } from './harness/processes'
 import { settingsFor, startSandbox } from './harness/sandbox'
 import { summariseTrace, type TraceEvent } from './harness/trace-summary'
@@ -37,9 +38,10 @@ const app = await serveAsDeployed(OUT, appPort)
 const browser = await launchChromium()
 try {
   const phone = await openPhonePage(browser)
+  const network = watchNetwork(phone.page)
   await startApp(phone, appUrl)
   await phone.throttle(1)
-  await signIn(phone)
+  await signIn(phone, network)
   await openClaims(phone, sandbox, LONG_LIST)
   await phone.throttle(CPU_SLOWDOWN)
 

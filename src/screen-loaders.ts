@@ -1,7 +1,9 @@
 // The loaders of every screen but the splash and the login screen. They stand in a chunk of
 // their own, fetched with the first of those screens, so that the start-up script carries
-// none of their file lists. Each screen's file is named as its route.
+// none of their file lists. Each screen's file is named as its route. The first screen loaded
+// has every other screen's files fetched once it has shown.
 import type { RouteComponent } from 'vue-router'
+import { prefetchScreenFilesOnceShown } from '@/startup/prefetch-screens'
 
 const screens = import.meta.glob<RouteComponent>(
   ['./pages/*-page.vue', '!./pages/splash-page.vue', '!./pages/login-page.vue'],
@@ -11,5 +13,7 @@ const screens = import.meta.glob<RouteComponent>(
 /** The screen of a route path: '/main-page' is pages/main-page.vue. */
 export function loadScreen(path: string): Promise<RouteComponent> {
   const load = screens[`./pages${path}.vue`]
-  return load ? load() : Promise.reject(new Error(`no screen file for ${path}`))
+  if (!load) return Promise.reject(new Error(`no screen file for ${path}`))
+  prefetchScreenFilesOnceShown()
+  return load()
 }

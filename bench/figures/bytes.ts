@@ -13,15 +13,19 @@ export function buildBytes(outDir: string) {
   }
 }
 
-/** The build's JS and CSS files that the page has fetched so far, relative to its address. */
-export function fetchedAssets(page: Page, appUrl: string): Promise<string[]> {
+/**
+ * The build's JS and CSS files that the page began to fetch before `until` (on the page's
+ * clock), relative to its address.
+ */
+export function fetchedAssets(page: Page, appUrl: string, until: number): Promise<string[]> {
   return page.evaluate(
-    (base) =>
+    ({ base, before }) =>
       performance
         .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before)
         .map((entry) => entry.name)
         .filter((name) => name.startsWith(base) && /\.(js|css)$/.test(name))
         .map((name) => name.slice(base.length)),
-    appUrl,
+    { base: appUrl, before: until },
   )
 }

@@ -29,6 +29,8 @@ export interface AppStart {
   splash: ImagePaint
   /** Navigation start to the login screen settled, less the splash's fixed wait. */
   loginInteractiveMs: number
+  /** When the login screen came into the page, on the page's clock. */
+  loginAddedAt: number
 }
 
 /** The first entry for the image at the address, among every entry the page has had. */
@@ -59,6 +61,7 @@ export async function startApp(phone: PhonePage, appUrl: string): Promise<AppSta
   await phone.throttle(CPU_SLOWDOWN)
   await page.goto(appUrl)
   const splashImage = await imageOf(page, SPLASH_IMAGE)
+  const loginAdded = page.evaluate(() => window.__bench.addedAt('.login-page'))
   const loginShownAt = await within(
     SPLASH_WAIT_MS + 20_000,
     'login screen shown',
@@ -69,6 +72,7 @@ export async function startApp(phone: PhonePage, appUrl: string): Promise<AppSta
     // Read once the login screen is in, so that the entries of the whole start-up are counted.
     splash: await firstPaintOf(page, splashImage.url),
     loginInteractiveMs: loginShownAt - SPLASH_WAIT_MS,
+    loginAddedAt: await loginAdded,
   }
 }
 

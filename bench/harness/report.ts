@@ -1,7 +1,7 @@
 // The one table of figures with their budgets, and bench/results.json.
 import { writeFileSync } from 'node:fs'
 
-export type Unit = 'ms' | 'ratio' | 'kB' | 'score'
+export type Unit = 'ms' | 'ratio' | 'kB' | 'score' | 'load'
 
 export interface Budget {
   limit: number
@@ -39,6 +39,8 @@ function shown(value: number, unit: Unit): string {
       return `${value.toFixed(1)} kB`
     case 'score':
       return value.toFixed(0)
+    case 'load':
+      return value.toFixed(1)
   }
 }
 

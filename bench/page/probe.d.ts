@@ -14,11 +14,21 @@ export interface ContentfulPaint {
   element: string
 }
 
+/** A screen change's two moments, on the page's clock. */
+export interface ScreenShown {
+  /** The first paint with the new screen in the page (it may still be fading in). */
+  paintedAt: number
+  /** The first paint with it settled: no screen fading, the loader down. */
+  settledAt: number
+}
+
 export interface Probe {
   afterNextPaint(): Promise<number>
   paintedWhen(condition: () => boolean): Promise<number>
+  addedAt(selector: string): Promise<number>
   paintedWhenAdded(selector: string, text: string): Promise<number>
   settled(selector: string): boolean
+  newScreenShown(hash: string): Promise<ScreenShown>
   contentfulPaintsUntil(url: string): Promise<ContentfulPaint[]>
   lastTapAt(): number | undefined
 }

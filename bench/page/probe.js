@@ -31,6 +31,20 @@
       if (condition()) settle()
     })
 
+  /** Resolves, on the page's clock, as soon as an element matching the selector is in the page. */
+  const addedAt = (selector) =>
+    new Promise((resolve) => {
+      const found = () => {
+        if (!document.querySelector(selector)) return false
+        observer.disconnect()
+        resolve(performance.now())
+        return true
+      }
+      const observer = new MutationObserver(found)
+      observer.observe(document, { subtree: true, childList: true })
+      found()
+    })
+
   /**
    * Resolves at the first paint after an element matching the selector, with exactly the text,
    * was added to the page. Only what is added is searched, so a long page costs nothing more.
@@ -57,6 +71,31 @@
     if (document.querySelector('.fade-enter-active, .fade-leave-active')) return false
     const veil = document.querySelector('.loader-veil')
     return !veil || !veil.checkVisibility()
+  }
+
+  /** The screen shown: the frame's last element. */
+  const SCREEN = '#app > :last-child'
+
+  /**
+   * For a screen change to the address `hash`, from the screen shown now: the first paint of
+   * the new screen (in the page, shown, not leaving; it may still be fading in), then the first
+   * paint with it settled. Both on the page's clock.
+   */
+  const newScreenShown = async (hash) => {
+    const before = document.querySelector(SCREEN)
+    const isNew = () => {
+      const screen = document.querySelector(SCREEN)
+      return (
+        location.hash === hash &&
+        screen !== null &&
+        screen !== before &&
+        !screen.classList.contains('fade-leave-active') &&
+        screen.checkVisibility()
+      )
+    }
+    const paintedAt = await paintedWhen(isNew)
+    const settledAt = await paintedWhen(() => isNew() && settled(SCREEN))
+    return { paintedAt, settledAt }
   }
 
   // The browser's own paint clock: every largest-contentful-paint entry, with the element it
@@ -94,8 +133,10 @@
   window.__bench = {
     afterNextPaint,
     paintedWhen,
+    addedAt,
     paintedWhenAdded,
     settled,
+    newScreenShown,
     contentfulPaintsUntil,
     lastTapAt: () => lastTapAt,
   }
