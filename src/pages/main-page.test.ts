@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import MainPage from './main-page.vue'
 import { ehrURL, memberinfo } from '@/services/member/member-record'
@@ -92,11 +92,12 @@ describe('membership screen', () => {
       ['android', [appStatusBarColour]],
       ['iOS', []],
       ['', []],
-    ])('on a %j device sets the status bar colours %j', (device, colours) => {
+    ])('on a %j device sets the status bar colours %j', async (device, colours) => {
       deviceName.value = device
       installFakeFetch(answers())
       const { bridge } = mountScreen(MainPage)
-      expect(bridge.statusBarColours).toEqual(colours)
+      // The status bar's colours load with its first use.
+      await vi.waitFor(() => expect(bridge.statusBarColours).toEqual(colours))
     })
   })
 
