@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { openApp, passSplash, scaleText, signIn, submitLogin } from './support/app'
 import { clippedDates } from './support/date-fields'
+import { brokenWords, overflows } from './support/text-layout'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
 import { settle } from './support/screens'
@@ -23,18 +24,7 @@ async function openSection(page: Page, title: string): Promise<void> {
   await expect(toggle).toHaveAttribute('aria-expanded', 'true')
 }
 
-/** The part of each value that its box does not show, in pixels across and down. */
-function hiddenParts(boxes: Locator) {
-  return boxes.evaluateAll((elements) =>
-    elements.map((element) => ({
-      value: (element as HTMLTextAreaElement | HTMLInputElement).value,
-      across: element.scrollWidth - element.clientWidth,
-      down: element.scrollHeight - element.clientHeight,
-    })),
-  )
-}
-
-test.describe('read-only boxes', () => {
+test.describe('read-only values', () => {
   for (const { name, login, viewport, text } of [
     {
       name: 'long name and e-mail address',
@@ -48,22 +38,57 @@ test.describe('read-only boxes', () => {
       viewport: { width: 360, height: 640 },
       text: 130,
     },
+    {
+      name: 'phone at 200 % text',
+      login: family,
+      viewport: { width: 390, height: 844 },
+      text: 200,
+    },
   ]) {
-    test(`show their whole values, wrapped inside the box: ${name}`, async ({ page }) => {
+    test(`show their whole values as text, names wrapped between words: ${name}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport)
       await scaleText(page, text)
       await signIn(page, login.username, login.password)
       await settle(page)
       for (const section of ['Principal Member', 'Contact', 'Plan', 'Employment']) {
         await openSection(page, section)
-        const boxes = page.locator('.accordion-body:visible .read-only-field').getByRole('textbox')
-        expect(await boxes.count()).toBeGreaterThan(0)
-        for (const part of await hiddenParts(boxes)) {
-          expect(part, section).toMatchObject({ across: 0, down: 0 })
+        const values = page.locator('.accordion-body:visible .read-only-value')
+        expect(await values.count()).toBeGreaterThan(0)
+        for (const overflow of await overflows(values)) {
+          expect(overflow, section).toEqual({ across: 0, down: 0 })
         }
+        await expect(page.locator('.accordion-body:visible').getByRole('textbox')).toHaveCount(0)
       }
+      await openSection(page, 'Principal Member')
+      expect(await brokenWords(page.locator('.accordion-body:visible .read-only-value'))).toEqual(
+        [],
+      )
     })
   }
+
+  test('only the values that open an editor take the focus, and show it by a ring', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await settle(page)
+    const toggle = (title: string) => page.locator('.accordion-toggle', { hasText: title })
+    await toggle('Principal Member').focus()
+    await page.keyboard.press('Tab')
+    await expect(toggle('Contact')).toBeFocused()
+
+    await openSection(page, 'Contact')
+    await toggle('Contact').focus()
+    await page.keyboard.press('Tab')
+    const cellphone = page.getByRole('button', { name: 'Cellphone Number:' })
+    await expect(cellphone).toBeFocused()
+    await expect(cellphone).toHaveCSS('outline-style', 'solid')
+    await expect(cellphone).toHaveCSS('outline-width', '2px')
+    // The app swallows Enter; a button takes Space.
+    await page.keyboard.press('Space')
+    await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
+  })
 })
 
 async function boxOf(locator: Locator) {

@@ -44,7 +44,7 @@ async function openMenuItem(page: Page, label: string): Promise<void> {
 
 async function expectMembershipScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/main-page$/)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(demoName)
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(demoName)
 }
 
 const tokenRequests = () => requestLog({ method: 'POST', path: '/member/token' })

@@ -41,10 +41,10 @@ async function flush(): Promise<void> {
 /** The labels of the rows shown, section by section. */
 const labels = (wrapper: VueWrapper) => wrapper.findAll('.form-label').map((label) => label.text())
 
+/** The value shown beside a label, as text. */
 function fieldValue(wrapper: VueWrapper, label: string): string | undefined {
-  const found = wrapper.findAll('label').find((candidate) => candidate.text() === label)
-  if (!found) return undefined
-  return wrapper.get<HTMLInputElement>(`[id="${found.attributes('for')}"]`).element.value
+  const found = wrapper.findAll('dt').find((candidate) => candidate.text() === label)
+  return found?.element.nextElementSibling?.textContent ?? undefined
 }
 
 const sectionToggle = (wrapper: VueWrapper, title: string) => {
@@ -351,8 +351,8 @@ describe('membership screen', () => {
       const { wrapper } = mountScreen(MainPage)
       await flush()
       spy.screens.length = 0
-      const found = wrapper.findAll('label').find((candidate) => candidate.text() === label)
-      await wrapper.get(`[id="${found!.attributes('for')}"]`).trigger('click')
+      const found = wrapper.findAll('dt').find((candidate) => candidate.text() === label)
+      await wrapper.get(`[aria-labelledby="${found!.attributes('id')}"]`).trigger('click')
       expect(popupType.value).toBe(kind)
       expect(preSelectType.value).toBe(preselection)
       expect(spy.screens).toEqual(['/edit-popup-page'])
