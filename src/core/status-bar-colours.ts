@@ -1,12 +1,9 @@
 // The status bar's colour for what it stands above, in the light theme or the
 // dark one as the phone is set, and again whenever the phone changes its setting.
 import { phone } from '@/platform'
+import { DARK_PAGE_STATUS_BAR, WHITE_STATUS_BAR } from './edition-table'
 import { appStatusBarColour } from './editions'
 import type { StatusBarLook } from './status-bar'
-
-export const WHITE_STATUS_BAR = '#ffffff'
-/** The page of the dark theme. */
-export const DARK_PAGE_STATUS_BAR = '#121418'
 
 /** Each look's colour in the light theme and in the dark one; the splash is always light. */
 const COLOURS: Record<StatusBarLook, [string, string]> = {
