@@ -147,6 +147,79 @@ test.describe('tap cues', () => {
   })
 })
 
+test.describe('large text', () => {
+  /** Whether the label stands above its value, both whole, for each row shown. */
+  function pairLayout(rows: Locator) {
+    return rows.evaluateAll((elements) =>
+      elements.map((row) => {
+        const [label, value] = [...row.children].map((part) => part.getBoundingClientRect())
+        return { stacked: value!.top >= label!.bottom - 1, text: row.textContent ?? '' }
+      }),
+    )
+  }
+
+  // At the usual size the short labels stand beside their amounts (a long one gives its amount
+  // a line of its own); at 200 % every label stands above its amount.
+  for (const { text, stacked, rowsShown } of [
+    { text: 100, stacked: false, rowsShown: '.claim-summary-card .label-value-row' },
+    { text: 200, stacked: true, rowsShown: '.label-value-row:visible' },
+  ]) {
+    test(`at ${text} % text a claim's labels and amounts stand ${stacked ? 'one below the other' : 'side by side'}, words whole`, async ({
+      page,
+    }) => {
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
+      await page.locator('.claim-card').first().click()
+      await expect(page.locator('.header-title')).toHaveText('CLAIM DETAILS')
+      await settle(page)
+      const rows = page.locator(rowsShown)
+      expect(await rows.count()).toBeGreaterThan(4)
+      for (const row of await pairLayout(rows)) expect(row).toMatchObject({ stacked })
+      expect(await brokenWords(page.locator('.label-value-row:visible'))).toEqual([])
+    })
+  }
+
+  test('at 200 % text a dependant keeps its picture, and its name and plan their words whole', async ({
+    page,
+  }) => {
+    await scaleText(page, 200)
+    await signIn(page, family.username, family.password)
+    await page.getByRole('button', { name: 'Dependants', exact: true }).click()
+    const cards = page.locator('.dependant-card')
+    await expect(cards).toHaveCount(8)
+    await settle(page)
+    for (const card of await cards.all()) {
+      const picture = await boxOf(card.locator('.dependant-icon svg'))
+      expect(picture.width).toBeGreaterThanOrEqual(40)
+    }
+    expect(await brokenWords(page.locator('.dependant-name, .dependant-facts'))).toEqual([])
+  })
+
+  test("at 200 % text the benefit search's pickers show the whole of what is chosen", async ({
+    page,
+  }) => {
+    await scaleText(page, 200)
+    await signIn(page, family.username, family.password)
+    await page.evaluate(() => (window.location.hash = '#/benefit-search-page'))
+    await expect(page.getByLabel('Benefit:', { exact: true })).not.toHaveValue('')
+    await settle(page)
+    for (const label of ['Beneficiary:', 'Benefit Category:', 'Benefit:']) {
+      const picker = page.getByLabel(label, { exact: true })
+      const chosen = await picker.evaluate(
+        (select) => (select as HTMLSelectElement).selectedOptions[0]?.text.trim() ?? '',
+      )
+      const shown = picker.locator('..').locator('.chosen-text')
+      await expect(shown).toHaveText(chosen)
+      expect(await overflows(shown), label).toEqual([{ across: 0, down: 0 }])
+      expect(await brokenWords(shown), label).toEqual([])
+      // The picker stands over the whole text, so that a tap anywhere on it opens the list.
+      const [pickerBox, shownBox] = [await boxOf(picker), await boxOf(shown)]
+      expect(pickerBox.height).toBeGreaterThanOrEqual(shownBox.height - 1)
+    }
+  })
+})
+
 test.describe('claims period', () => {
   for (const { viewport, text, sideBySide } of [
     { viewport: { width: 390, height: 844 }, text: 100, sideBySide: true },
