@@ -3,12 +3,12 @@
 // is set; the frame, the controls' borders and the focus ring readable in both.
 import type { Locator, Page } from '@playwright/test'
 import {
-  DARK_PAGE_STATUS_BAR,
   darkStatusBarColourFor,
   editionColoursFor,
   editionConstantsFor,
   themeClassFor,
 } from '../src/core/edition-table'
+import { DARK_PAGE_STATUS_BAR } from '../src/core/page-colours'
 import { openApp, openMenuItem, passSplash, pauseClockNow, submitLogin } from './support/app'
 import { showColourScheme } from './support/colour-scheme'
 import { contrast, rgb } from './support/contrast'

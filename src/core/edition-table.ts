@@ -62,10 +62,6 @@ const DEFAULT_CONSTANTS: EditionConstants = {
   appStatusBarColour: '#26337A',
 }
 
-/** The status bar over a screen's own page, the same in every edition: white, or the dark theme's page. */
-export const WHITE_STATUS_BAR = '#ffffff'
-export const DARK_PAGE_STATUS_BAR = '#121418'
-
 /** The status bar over the dark theme's header of an edition without a theme. */
 const DEFAULT_DARK_STATUS_BAR_COLOUR = '#26337A'
 

@@ -1,7 +1,7 @@
 // The status bar's colour for what it stands above, in the light theme or the
 // dark one as the phone is set, and again whenever the phone changes its setting.
 import { phone } from '@/platform'
-import { DARK_PAGE_STATUS_BAR, WHITE_STATUS_BAR } from './edition-table'
+import { DARK_PAGE_STATUS_BAR, WHITE_STATUS_BAR } from './page-colours'
 import { appStatusBarColour } from './editions'
 import type { StatusBarLook } from './status-bar'
 

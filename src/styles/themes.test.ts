@@ -1,14 +1,13 @@
 import { compile } from 'sass'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import {
-  DARK_PAGE_STATUS_BAR,
   EDITION_NAMES,
-  WHITE_STATUS_BAR,
   darkStatusBarColourFor,
   editionColoursFor,
   editionConstantsFor,
   themeClassFor,
 } from '@/core/edition-table'
+import { DARK_PAGE_STATUS_BAR, WHITE_STATUS_BAR } from '@/core/page-colours'
 
 const BASE_COLOURS = { primary: '#26337A', accent: '#D9372C', darkPrimary: '#26337A' }
 const EDITIONS = [...EDITION_NAMES, 'SomethingElse']
