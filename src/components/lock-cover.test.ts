@@ -11,7 +11,6 @@ import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
 import {
   LOCK_COVER_ASKING_TEXT,
   LOCK_COVER_HIDDEN_TEXT,
-  LOCK_COVER_HIDDEN_TITLE,
   LOCK_COVER_LOCKED_TEXT,
   LOCK_COVER_LOCKED_TITLE,
   LOCK_COVER_SIGN_OUT_HOW,
@@ -122,23 +121,18 @@ describe('the lock cover', () => {
     expect(cover.text().includes(BIOMETRIC_INVALIDATED_MESSAGE)).toBe(noticed)
   })
 
-  it.each<[AppLock, BiometricState, string, string[]]>([
-    ['hidden', 'on', LOCK_COVER_HIDDEN_TITLE, [LOCK_COVER_HIDDEN_TEXT]],
-    ['asking', 'on', LOCK_COVER_LOCKED_TITLE, [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_ASKING_TEXT]],
-    ['locked', 'on', LOCK_COVER_LOCKED_TITLE, [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_UNLOCK_HOW]],
-    [
-      'locked',
-      'invalidated',
-      LOCK_COVER_LOCKED_TITLE,
-      [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_SIGN_OUT_HOW],
-    ],
+  it.each<[AppLock, BiometricState, string[]]>([
+    ['hidden', 'on', [LOCK_COVER_HIDDEN_TEXT]],
+    ['asking', 'on', [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_ASKING_TEXT]],
+    ['locked', 'on', [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_UNLOCK_HOW]],
+    ['locked', 'invalidated', [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_SIGN_OUT_HOW]],
   ])(
     '%s with it %s says in words why the screen is covered and how to open it',
-    async (lock, state, title, explanation) => {
+    async (lock, state, explanation) => {
       biometricState.value = state
       appLock.value = lock
       const cover = await showCoverOn('/main-page')
-      expect(cover.get('#lock-cover-title').text()).toBe(title)
+      expect(cover.get('#lock-cover-title').text()).toBe(LOCK_COVER_LOCKED_TITLE)
       expect(cover.findAll('#lock-cover-explanation p').map((line) => line.text())).toEqual(
         explanation,
       )

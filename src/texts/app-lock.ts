@@ -1,6 +1,5 @@
 // The lock cover's texts: why the member's screens are covered and how to open them again.
 
-export const LOCK_COVER_HIDDEN_TITLE = 'Your details are hidden'
 export const LOCK_COVER_HIDDEN_TEXT =
   'While the app is in the background, your details stay hidden from anyone who sees the phone.'
 export const LOCK_COVER_ASKING_TEXT = 'Use your fingerprint or face to open the app.'
