@@ -3,6 +3,7 @@ import type { AppOptions } from './e2e/support/fixtures'
 import { editionBuildDir } from './scripts/edition-builds'
 import { chromiumLaunchOptions } from './e2e/support/chromium'
 import { DRIVEN_EDITIONS } from './e2e/support/editions'
+import { LOOK_TESTS, LOOKED_AT_EDITIONS } from './e2e/support/looked-at-editions'
 
 // Each worker has its own sandbox and app server (e2e/support/fixtures.ts), so
 // tests run side by side on Playwright's default number of workers.
@@ -16,14 +17,21 @@ export default defineConfig<AppOptions>({
   retries: 0,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   timeout: 60_000,
-  globalSetup: './e2e/support/global-setup.ts',
+  globalSetup: ['./e2e/support/global-setup.ts', './e2e/support/looked-at-editions-setup.ts'],
   use: {
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: chromiumLaunchOptions(),
   },
-  projects: DRIVEN_EDITIONS.map((appName) => ({
-    name: appName,
-    use: { appRoot: editionBuildDir(appName) },
-  })),
+  projects: [
+    ...DRIVEN_EDITIONS.map((appName) => ({
+      name: appName,
+      use: { appRoot: editionBuildDir(appName) },
+    })),
+    ...LOOKED_AT_EDITIONS.map((appName) => ({
+      name: appName,
+      testMatch: LOOK_TESTS,
+      use: { appRoot: editionBuildDir(appName) },
+    })),
+  ],
 })

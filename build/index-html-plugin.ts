@@ -1,15 +1,16 @@
 // index.html per build: the Content Security Policy, for the phone shell the
-// script tag of its bridge, and the edition's splash already in the markup so
-// that it paints before any script has run.
+// script tag of its bridge, and the edition's theme class and splash already in
+// the markup so that both paint before any script has run.
 import type { Plugin } from 'vite'
 import { buildModeOf } from './build-mode.ts'
 import type { Env } from './edition-env.ts'
 import { appNameOf } from './edition-env.ts'
 import { contentSecurityPolicy } from './content-security-policy.ts'
-import { editionConstantsFor } from '../src/core/edition-table.ts'
+import { editionConstantsFor, themeClassFor } from '../src/core/edition-table.ts'
 
 const CHARSET = '<meta charset="UTF-8" />'
 const APP_ROOT = '<div id="app"></div>'
+const BODY = '<body>'
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
@@ -37,7 +38,12 @@ export function indexHtmlPlugin(env: Env, mode: string): Plugin[] {
       name: 'member-app-boot-splash',
       transformIndexHtml: {
         order: 'pre',
-        handler: (html) => html.replace(APP_ROOT, bootSplash(appNameOf(env))),
+        handler: (html) => {
+          const appName = appNameOf(env)
+          return html
+            .replace(BODY, `<body class="${escapeAttribute(themeClassFor(appName))}">`)
+            .replace(APP_ROOT, bootSplash(appName))
+        },
       },
     },
     {

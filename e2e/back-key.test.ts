@@ -35,7 +35,7 @@ const loginForm = (page: Page) => page.getByRole('textbox', { name: 'Password' }
 async function expectMembership(page: Page): Promise<void> {
   await expect(page).toHaveURL(MAIN)
   await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(demoName)
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(demoName)
   await expect(loaderVeil(page)).toBeHidden()
 }
 

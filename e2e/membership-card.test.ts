@@ -1,6 +1,7 @@
 // The membership card as the member handles it: both faces in the card
-// picture's own box on every screen, one turn per tap or swipe, and a back
-// that shows every dependant, scrolling inside the card when they do not fit.
+// picture's own box on every screen, the back growing below it when its rows
+// need the room, one turn per tap or swipe, and every dependant on the back
+// brought into view by scrolling the screen.
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { scaleText, signIn } from './support/app'
 import { expect, test } from './support/fixtures'
@@ -11,7 +12,6 @@ const { demo, family } = DEMO_LOGINS
 
 const card = (page: Page) => page.getByRole('button', { name: 'Membership card, tap to turn over' })
 const back = (page: Page) => page.locator('.card-back')
-const moreCue = (page: Page) => page.locator('.card-more-cue')
 
 interface Box {
   x: number
@@ -120,8 +120,13 @@ for (const viewport of SCREENS) {
     await showCard(page, demo)
     await card(page).click()
     expect(await faceShown(page)).toBe('back')
-    // Turned over, the front keeps its box, seen from behind.
-    expectSameBox(await boxOf(back(page)), await pictureBox(page.locator('.card-front-picture')))
+    // Turned over, the back takes the front's box, seen from behind, and is higher only
+    // as far as its rows need.
+    const picture = await pictureBox(page.locator('.card-front-picture'))
+    const face = await boxOf(back(page))
+    expectSameBox({ ...face, height: picture.height }, picture)
+    expect(face.height).toBeGreaterThan(picture.height - 1)
+    expect(await back(page).evaluate((node) => node.scrollHeight - node.clientHeight)).toBe(0)
   })
 }
 
@@ -179,30 +184,30 @@ function scrollEnded(element: Locator): Promise<void> {
   )
 }
 
-/** Where the row lies against the back's visible box: wholly inside it, or above or below it. */
+/** Where the row lies against the screen's visible room: wholly inside it, or above or below it. */
 async function rowPlace(page: Page, row: Locator): Promise<'in view' | 'above' | 'below'> {
-  const face = await boxOf(back(page))
+  const room = await boxOf(page.locator('.content-holder-component'))
   const box = await boxOf(row)
-  if (box.y < face.y - 0.5) return 'above'
-  if (box.y + box.height > face.y + face.height + 0.5) return 'below'
+  if (box.y < room.y - 0.5) return 'above'
+  if (box.y + box.height > room.y + room.height + 0.5) return 'below'
   return 'in view'
 }
 
 /**
- * Drags the back until the row lies wholly in view. Rows out of view wait below, with the
- * cue showing that there is more; a swift drag can glide past a short row, which a drag
+ * Drags the screen until the row lies wholly in view. Rows out of view wait below, brought up
+ * by the finger scrolling the screen; a swift drag can glide past a short row, which a drag
  * back then brings in.
  */
 async function dragIntoView(page: Page, finger: Finger, row: Locator, name: string) {
-  const box = await boxOf(back(page))
-  const x = box.x + box.width / 2
+  const holder = page.locator('.content-holder-component')
+  const room = await boxOf(holder)
+  const x = room.x + room.width / 2
   for (let drags = 0, place = await rowPlace(page, row); place !== 'in view'; drags += 1) {
     expect(drags, `${name} comes into view`).toBeLessThan(10)
-    if (place === 'below') await expect(moreCue(page)).toBeVisible()
     const [from, to] = place === 'below' ? [0.8, 0.3] : [0.4, 0.6]
-    await finger.drag({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to }, 6)
+    await finger.drag({ x, y: room.y + room.height * from }, { x, y: room.y + room.height * to }, 6)
     await finishTurning(page)
-    await scrollEnded(back(page))
+    await scrollEnded(holder)
     place = await rowPlace(page, row)
   }
 }
@@ -221,19 +226,14 @@ for (const { text, login, dependants } of [
     expect(await faceShown(page)).toBe('back')
     const rows = page.locator('.card-dependant-row')
     await expect(rows).toHaveCount(dependants)
-    const cue = moreCue(page)
+    // The back holds every row: none lies beyond its edge.
+    const face = await boxOf(back(page))
+    const last = await boxOf(rows.last())
+    expect(last.y + last.height).toBeLessThanOrEqual(face.y + face.height + 0.5)
 
-    const box = await boxOf(back(page))
     const finger = await Finger.of(page)
-    const x = box.x + box.width / 2
     for (let index = 0; index < dependants; index += 1) {
       await dragIntoView(page, finger, rows.nth(index), `row ${index + 1}`)
-    }
-    // At the end of the back, the cue goes.
-    for (let drags = 0; await cue.isVisible(); drags += 1) {
-      expect(drags, 'the end of the back comes').toBeLessThan(3)
-      await finger.drag({ x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 }, 6)
-      await scrollEnded(back(page))
     }
     expect(await faceShown(page)).toBe('back')
   })

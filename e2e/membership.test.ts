@@ -40,17 +40,17 @@ test.describe('membership screen', () => {
       'Talk to a doctor',
     ])
     await expect(sectionToggle(page, 'Principal Member')).toHaveAttribute('aria-expanded', 'true')
-    await expect(field(page, 'Name:')).toHaveValue('Thandiwe Nomsa Mokoena')
-    await expect(field(page, 'ID Number:')).toHaveValue('8503150412083')
+    await expect(field(page, 'Name:')).toHaveText('Thandiwe Nomsa Mokoena')
+    await expect(field(page, 'ID Number:')).toHaveText('8503150412083')
     await expect(field(page, 'Passport Number:')).toHaveCount(0)
 
     await refreshed(page)
     await openSection(page, 'Contact')
     await expect(sectionToggle(page, 'Principal Member')).toHaveAttribute('aria-expanded', 'false')
-    await expect(field(page, 'Postal Address:')).toHaveValue(
+    await expect(field(page, 'Postal Address:')).toHaveText(
       'PO Box 1123\nParkhurst\nJohannesburg\n2120\nGauteng\n',
     )
-    await expect(field(page, 'Residential Address:')).toHaveValue(
+    await expect(field(page, 'Residential Address:')).toHaveText(
       '14 Fourth Avenue\nParkhurst\nJohannesburg\n2193\nGauteng\n',
     )
 
@@ -62,8 +62,8 @@ test.describe('membership screen', () => {
     ])
 
     await openSection(page, 'Financial')
-    await expect(field(page, 'Bank')).toHaveValue('Protea Bank')
-    await expect(field(page, 'Branch Code')).toHaveValue('250655')
+    await expect(field(page, 'Bank')).toHaveText('Protea Bank')
+    await expect(field(page, 'Branch Code')).toHaveText('250655')
   })
 
   test('shows the second demo member without doctor section, e-mail row or bank information', async ({
@@ -79,7 +79,7 @@ test.describe('membership screen', () => {
       'Financial',
     ])
     await openSection(page, 'Contact')
-    await expect(field(page, 'Cellphone Number:')).toHaveValue('0731234567')
+    await expect(field(page, 'Cellphone Number:')).toHaveText('0731234567')
     await expect(field(page, 'Member Email:')).toHaveCount(0)
     await expect(field(page, 'Postal Address:')).toHaveCount(0)
     await openSection(page, 'Financial')
@@ -212,7 +212,7 @@ test.describe('update details', () => {
       await expect(page).toHaveURL(/#\/main-page$/)
       await refreshed(page)
       await openSection(page, 'Contact')
-      await expect(field(page, update.after.label)).toHaveValue(update.after.value)
+      await expect(field(page, update.after.label)).toHaveText(update.after.value)
     })
   }
 
@@ -221,6 +221,7 @@ test.describe('update details', () => {
     await refreshed(page)
     await openSection(page, 'Contact')
     await field(page, 'Cellphone Number:').click()
+    await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
     await addFault({
       method: 'POST',
       path: '/member/api/generic/membership/telephone',
@@ -265,7 +266,7 @@ test.describe('dependants and membership card', () => {
     await expect(page).toHaveURL(/#\/beneficiary-details-page$/)
     await expect(page.locator('.header-title')).toHaveText('BENEFICIARY DETAILS')
     await expect(page.locator('.beneficiary-name')).toHaveText('Karabo Mokoena')
-    await expect(field(page, 'Age:')).toHaveValue('1')
+    await expect(field(page, 'Age:')).toHaveText('1')
     await expect(field(page, 'ID Number:')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Dependants', exact: true })).toHaveCount(0)
 

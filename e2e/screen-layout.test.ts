@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { openApp, passSplash, scaleText, signIn, submitLogin } from './support/app'
 import { clippedDates } from './support/date-fields'
+import { brokenWords, overflows } from './support/text-layout'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
 import { settle } from './support/screens'
@@ -23,18 +24,7 @@ async function openSection(page: Page, title: string): Promise<void> {
   await expect(toggle).toHaveAttribute('aria-expanded', 'true')
 }
 
-/** The part of each value that its box does not show, in pixels across and down. */
-function hiddenParts(boxes: Locator) {
-  return boxes.evaluateAll((elements) =>
-    elements.map((element) => ({
-      value: (element as HTMLTextAreaElement | HTMLInputElement).value,
-      across: element.scrollWidth - element.clientWidth,
-      down: element.scrollHeight - element.clientHeight,
-    })),
-  )
-}
-
-test.describe('read-only boxes', () => {
+test.describe('read-only values', () => {
   for (const { name, login, viewport, text } of [
     {
       name: 'long name and e-mail address',
@@ -48,22 +38,57 @@ test.describe('read-only boxes', () => {
       viewport: { width: 360, height: 640 },
       text: 130,
     },
+    {
+      name: 'phone at 200 % text',
+      login: family,
+      viewport: { width: 390, height: 844 },
+      text: 200,
+    },
   ]) {
-    test(`show their whole values, wrapped inside the box: ${name}`, async ({ page }) => {
+    test(`show their whole values as text, names wrapped between words: ${name}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport)
       await scaleText(page, text)
       await signIn(page, login.username, login.password)
       await settle(page)
       for (const section of ['Principal Member', 'Contact', 'Plan', 'Employment']) {
         await openSection(page, section)
-        const boxes = page.locator('.accordion-body:visible .read-only-field').getByRole('textbox')
-        expect(await boxes.count()).toBeGreaterThan(0)
-        for (const part of await hiddenParts(boxes)) {
-          expect(part, section).toMatchObject({ across: 0, down: 0 })
+        const values = page.locator('.accordion-body:visible .read-only-value')
+        expect(await values.count()).toBeGreaterThan(0)
+        for (const overflow of await overflows(values)) {
+          expect(overflow, section).toEqual({ across: 0, down: 0 })
         }
+        await expect(page.locator('.accordion-body:visible').getByRole('textbox')).toHaveCount(0)
       }
+      await openSection(page, 'Principal Member')
+      expect(await brokenWords(page.locator('.accordion-body:visible .read-only-value'))).toEqual(
+        [],
+      )
     })
   }
+
+  test('only the values that open an editor take the focus, and show it by a ring', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await settle(page)
+    const toggle = (title: string) => page.locator('.accordion-toggle', { hasText: title })
+    await toggle('Principal Member').focus()
+    await page.keyboard.press('Tab')
+    await expect(toggle('Contact')).toBeFocused()
+
+    await openSection(page, 'Contact')
+    await toggle('Contact').focus()
+    await page.keyboard.press('Tab')
+    const cellphone = page.getByRole('button', { name: 'Cellphone Number:' })
+    await expect(cellphone).toBeFocused()
+    await expect(cellphone).toHaveCSS('outline-style', 'solid')
+    await expect(cellphone).toHaveCSS('outline-width', '2px')
+    // The app swallows Enter; a button takes Space.
+    await page.keyboard.press('Space')
+    await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
+  })
 })
 
 async function boxOf(locator: Locator) {
@@ -118,6 +143,79 @@ test.describe('tap cues', () => {
     await expect(cards).toHaveCount(3)
     for (const card of await cards.all()) {
       expect(await trailingCue(card)).toEqual({ inside: true, trailing: true })
+    }
+  })
+})
+
+test.describe('large text', () => {
+  /** Whether the label stands above its value, both whole, for each row shown. */
+  function pairLayout(rows: Locator) {
+    return rows.evaluateAll((elements) =>
+      elements.map((row) => {
+        const [label, value] = [...row.children].map((part) => part.getBoundingClientRect())
+        return { stacked: value!.top >= label!.bottom - 1, text: row.textContent ?? '' }
+      }),
+    )
+  }
+
+  // At the usual size the short labels stand beside their amounts (a long one gives its amount
+  // a line of its own); at 200 % every label stands above its amount.
+  for (const { text, stacked, rowsShown } of [
+    { text: 100, stacked: false, rowsShown: '.claim-summary-card .label-value-row' },
+    { text: 200, stacked: true, rowsShown: '.label-value-row:visible' },
+  ]) {
+    test(`at ${text} % text a claim's labels and amounts stand ${stacked ? 'one below the other' : 'side by side'}, words whole`, async ({
+      page,
+    }) => {
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
+      await page.locator('.claim-card').first().click()
+      await expect(page.locator('.header-title')).toHaveText('CLAIM DETAILS')
+      await settle(page)
+      const rows = page.locator(rowsShown)
+      expect(await rows.count()).toBeGreaterThan(4)
+      for (const row of await pairLayout(rows)) expect(row).toMatchObject({ stacked })
+      expect(await brokenWords(page.locator('.label-value-row:visible'))).toEqual([])
+    })
+  }
+
+  test('at 200 % text a dependant keeps its picture, and its name and plan their words whole', async ({
+    page,
+  }) => {
+    await scaleText(page, 200)
+    await signIn(page, family.username, family.password)
+    await page.getByRole('button', { name: 'Dependants', exact: true }).click()
+    const cards = page.locator('.dependant-card')
+    await expect(cards).toHaveCount(8)
+    await settle(page)
+    for (const card of await cards.all()) {
+      const picture = await boxOf(card.locator('.dependant-icon svg'))
+      expect(picture.width).toBeGreaterThanOrEqual(40)
+    }
+    expect(await brokenWords(page.locator('.dependant-name, .dependant-facts'))).toEqual([])
+  })
+
+  test("at 200 % text the benefit search's pickers show the whole of what is chosen", async ({
+    page,
+  }) => {
+    await scaleText(page, 200)
+    await signIn(page, family.username, family.password)
+    await page.evaluate(() => (window.location.hash = '#/benefit-search-page'))
+    await expect(page.getByLabel('Benefit:', { exact: true })).not.toHaveValue('')
+    await settle(page)
+    for (const label of ['Beneficiary:', 'Benefit Category:', 'Benefit:']) {
+      const picker = page.getByLabel(label, { exact: true })
+      const chosen = await picker.evaluate(
+        (select) => (select as HTMLSelectElement).selectedOptions[0]?.text.trim() ?? '',
+      )
+      const shown = picker.locator('..').locator('.chosen-text')
+      await expect(shown).toHaveText(chosen)
+      expect(await overflows(shown), label).toEqual([{ across: 0, down: 0 }])
+      expect(await brokenWords(shown), label).toEqual([])
+      // The picker stands over the whole text, so that a tap anywhere on it opens the list.
+      const [pickerBox, shownBox] = [await boxOf(picker), await boxOf(shown)]
+      expect(pickerBox.height).toBeGreaterThanOrEqual(shownBox.height - 1)
     }
   })
 })

@@ -1,15 +1,17 @@
 // npm run screenshots: every screen of the app at 390x844, in two editions,
-// against the sandbox, into docs/screenshots/<edition>/<screen>.png, and the
-// card's back also at 130 % text.
+// against the sandbox, into docs/screenshots/<edition>/<screen>.png, the
+// card's back also at 130 % text, and the default edition's membership screen
+// in the dark theme (main-page-dark.png).
 // npm run screenshots -- --review <dir>: every screen of every edition in
-// every view (phone, small phone, tablet, both on their side, 130 % text),
-// into <dir>/<edition>/<view>/<screen>.png, for a look over the whole app.
+// every view (phone, small phone, tablet, both on their side, 130 % and 200 %
+// text, the dark theme), into <dir>/<edition>/<view>/<screen>.png, for a look
+// over the whole app.
 // Each edition is built (or found built) as the browser tests build it and served
 // with a sandbox of its own, on ports the system picks.
 import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { EDITION_NAMES, type EditionName } from '../src/core/edition-table'
+import { DEFAULT_APP_NAME, EDITION_NAMES, type EditionName } from '../src/core/edition-table'
 import { PHONE, scaleText } from '../e2e/support/app'
 import { startEnvironment } from '../e2e/support/environment'
 import { DRIVEN_EDITIONS } from '../e2e/support/editions'
@@ -23,10 +25,13 @@ interface View {
   viewport: { width: number; height: number }
   /** The root text size in per cent, as a member with a larger text setting has it. */
   textPercent?: number
+  /** The phone's or browser's colour setting; light when none is named. */
+  colorScheme?: 'dark'
 }
 
 const PHONE_VIEW: View = { name: 'phone', viewport: PHONE }
 const LARGE_TEXT_VIEW: View = { name: 'text-130', viewport: PHONE, textPercent: 130 }
+const DARK_VIEW: View = { name: 'dark', viewport: PHONE, colorScheme: 'dark' }
 
 const REVIEW_VIEWS: View[] = [
   PHONE_VIEW,
@@ -35,6 +40,8 @@ const REVIEW_VIEWS: View[] = [
   { name: 'landscape', viewport: { width: 844, height: 390 } },
   { name: 'tablet-landscape', viewport: { width: 1024, height: 768 } },
   LARGE_TEXT_VIEW,
+  { name: 'text-200', viewport: PHONE, textPercent: 200 },
+  DARK_VIEW,
 ]
 
 interface Shot {
@@ -44,15 +51,28 @@ interface Shot {
   /** The folder of the pictures below the edition's, and what follows a screen's name. */
   folder: string
   suffix: string
+  /** The editions it is taken in; all of them when none are named. */
+  editions?: EditionName[]
 }
 
 const everyScreen = () => true
 const isCardBack = (screen: AppScreen) => screen.name.endsWith('member-card-back')
+const isMembership = (screen: AppScreen) => screen.name === 'main-page'
 
-/** The pictures of the documentation: every screen, and the card's back at 130 % text. */
+/**
+ * The pictures of the documentation: every screen, the card's back at 130 % text,
+ * and the membership screen of the default edition in the dark theme.
+ */
 const DOCUMENTATION_SHOTS: Shot[] = [
   { view: PHONE_VIEW, screens: everyScreen, folder: '', suffix: '' },
   { view: LARGE_TEXT_VIEW, screens: isCardBack, folder: '', suffix: `-${LARGE_TEXT_VIEW.name}` },
+  {
+    view: DARK_VIEW,
+    screens: isMembership,
+    folder: '',
+    suffix: `-${DARK_VIEW.name}`,
+    editions: [DEFAULT_APP_NAME],
+  },
 ]
 
 const REVIEW_SHOTS: Shot[] = REVIEW_VIEWS.map((view) => ({
@@ -63,7 +83,11 @@ const REVIEW_SHOTS: Shot[] = REVIEW_VIEWS.map((view) => ({
 }))
 
 async function newPage(browser: Browser, appUrl: string, view: View): Promise<Page> {
-  const context = await browser.newContext({ baseURL: appUrl, viewport: view.viewport })
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: view.viewport,
+    colorScheme: view.colorScheme ?? 'light',
+  })
   const page = await context.newPage()
   if (view.textPercent) await scaleText(page, view.textPercent)
   return page
@@ -115,8 +139,9 @@ async function main(): Promise<void> {
       useSandbox(environment.sandbox)
       try {
         const dir = join(outDir, appName)
-        for (const shot of shots) emptyFolder(join(dir, shot.folder))
-        for (const shot of shots) await takeShot(browser, environment.appUrl, dir, shot)
+        const editionShots = shots.filter((shot) => shot.editions?.includes(appName) ?? true)
+        for (const shot of editionShots) emptyFolder(join(dir, shot.folder))
+        for (const shot of editionShots) await takeShot(browser, environment.appUrl, dir, shot)
       } finally {
         await environment.close()
       }

@@ -115,7 +115,7 @@ const SCREENS: DataScreen[] = [
     expectAnswered: (page) => expect(field(page, 'Residential Address:')).toBeAttached(),
     expectFailed: async (page) => {
       // The values held when the screen was made; the addresses wait for a fetched record.
-      await expect(field(page, 'Name:')).toHaveValue(/\S/)
+      await expect(field(page, 'Name:')).toHaveText(/\S/)
       await expect(field(page, 'Residential Address:')).toHaveCount(0)
     },
     unreadable: errorToast(UNREADABLE),

@@ -61,7 +61,7 @@ test('a new cellphone number shows on the membership screen, in the call-back fo
   ])
 
   await sectionToggle(page, 'Contact').click()
-  await expect(field(page, 'Cellphone Number:')).toHaveValue(NEW_NUMBER)
+  await expect(field(page, 'Cellphone Number:')).toHaveText(NEW_NUMBER)
   await sectionToggle(page, 'Talk to a doctor').click()
   await expect(
     page.getByLabel("I'd like a doctor to call me on this cellphone number:"),

@@ -65,7 +65,7 @@ async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
 async function expectMembershipScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/main-page$/)
   await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(demoName)
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(demoName)
   await expect(page.locator('#footer-item-1')).toHaveAttribute('aria-current', 'page')
   await expect(loaderVeil(page)).toBeHidden()
 }

@@ -52,7 +52,7 @@ const LOGIN = /#\/login-page$/
 
 async function expectMembership(page: Page): Promise<void> {
   await expect(page).toHaveURL(MAIN)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(demoName)
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(demoName)
   await expect(loaderVeil(page)).toBeHidden()
 }
 

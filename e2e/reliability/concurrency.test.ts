@@ -131,7 +131,7 @@ test('two 401 answers at once: two sign-ins run to their end on the membership s
 
   await expect.poll(() => grantsSent('password')).toBe(2)
   await expect(page).toHaveURL(/#\/main-page$/)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(/Mokoena/)
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(/Mokoena/)
   await expectLoaderGone(page)
   const unauthorised = await requestLog({ path: '/member/api/*' })
   expect(unauthorised.filter((request) => /claims|preauth/.test(request.path))).toHaveLength(2)

@@ -44,7 +44,7 @@ test('every screen of a signed-in member runs under the policy without a violati
   cspViolations,
 }) => {
   await signIn(page, DEMO.username, DEMO.password)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).not.toHaveValue('')
+  await expect(page.getByLabel('Name:', { exact: true })).not.toHaveText('')
   for (const route of [
     '/beneficiary-page',
     '/member-card-page',

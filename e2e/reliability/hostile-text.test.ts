@@ -85,7 +85,7 @@ test('names from the member record show as text on every screen that shows them'
 }) => {
   const { dialogs } = await watchPage(page)
   await signIn(page, demo.username, demo.password)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(IMAGE)
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(IMAGE)
   await expect(page.locator('.menu-member-name')).toHaveText(IMAGE)
 
   await showRoute(page, '/beneficiary-page')

@@ -36,7 +36,7 @@ test("after sign-out the disk cache holds nothing of the member's record or clai
     })
     const page = context.pages()[0] ?? (await context.newPage())
     await signIn(page, DEMO_LOGINS.demo.username, DEMO_LOGINS.demo.password)
-    await expect(page.getByRole('textbox', { name: 'ID Number:' })).toHaveValue('8503150412083')
+    await expect(page.getByLabel('ID Number:', { exact: true })).toHaveText('8503150412083')
     await showRoute(page, '/claims-summary-page')
     await expect(page.getByText('Dr P. Botha Family Practice').first()).toBeVisible()
     await openMenuItem(page, 'Logout')

@@ -60,7 +60,7 @@ async function restart(page: Page): Promise<void> {
 async function expectLanding(page: Page, landing: Landing): Promise<void> {
   await expect(page).toHaveURL(landing === 'membership' ? MAIN : LOGIN)
   if (landing === 'membership') {
-    await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(/Mokoena/)
+    await expect(page.getByLabel('Name:', { exact: true })).toHaveText(/Mokoena/)
   } else {
     await expect(page.getByPlaceholder('Password')).toBeVisible()
   }

@@ -108,7 +108,7 @@ export async function membershipSettled(page: Page): Promise<void> {
 /** The demo member's membership screen, filled and settled. */
 export async function expectMembership(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/main-page$/)
-  await expect(page.getByRole('textbox', { name: 'Name:' })).toHaveValue(
+  await expect(page.getByLabel('Name:', { exact: true })).toHaveText(
     demoRecord().MemberInformation.PersonalInformation.FullName,
   )
   await expect(page.locator('.loader-veil')).toBeHidden()

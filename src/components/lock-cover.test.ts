@@ -8,6 +8,14 @@ import { AuthenticationDetails } from '@/services/session/auth'
 import { biometricState, type BiometricState } from '@/services/biometric/biometric-state'
 import { BIOMETRIC_INVALIDATED_MESSAGE } from '@/texts/sign-in'
 import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
+import {
+  LOCK_COVER_ASKING_TEXT,
+  LOCK_COVER_HIDDEN_TEXT,
+  LOCK_COVER_LOCKED_TEXT,
+  LOCK_COVER_LOCKED_TITLE,
+  LOCK_COVER_SIGN_OUT_HOW,
+  LOCK_COVER_UNLOCK_HOW,
+} from '@/texts/app-lock'
 import { SEALED_PASSWORD_KEY } from '@/services/storage-keys'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -113,4 +121,24 @@ describe('the lock cover', () => {
     expect(buttons(cover)).toEqual(shownButtons)
     expect(cover.text().includes(BIOMETRIC_INVALIDATED_MESSAGE)).toBe(noticed)
   })
+
+  it.each<[AppLock, BiometricState, string[]]>([
+    ['hidden', 'on', [LOCK_COVER_HIDDEN_TEXT]],
+    ['asking', 'on', [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_ASKING_TEXT]],
+    ['locked', 'on', [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_UNLOCK_HOW]],
+    ['locked', 'invalidated', [LOCK_COVER_LOCKED_TEXT, LOCK_COVER_SIGN_OUT_HOW]],
+  ])(
+    '%s with it %s says in words why the screen is covered and how to open it',
+    async (lock, state, explanation) => {
+      biometricState.value = state
+      appLock.value = lock
+      const cover = await showCoverOn('/main-page')
+      expect(cover.get('#lock-cover-title').text()).toBe(LOCK_COVER_LOCKED_TITLE)
+      expect(cover.findAll('#lock-cover-explanation p').map((line) => line.text())).toEqual(
+        explanation,
+      )
+      expect(dialog(cover).getAttribute('aria-labelledby')).toBe('lock-cover-title')
+      expect(dialog(cover).getAttribute('aria-describedby')).toBe('lock-cover-explanation')
+    },
+  )
 })

@@ -18,6 +18,8 @@ export interface EditionConstants extends EditionAssets {
 export interface EditionColours {
   primary: string
   accent: string
+  /** The header's colour in the dark theme: the primary, or a deep shade of a light one. */
+  darkPrimary: string
 }
 
 /** The build settings that hold an edition's telephone numbers. */
@@ -51,7 +53,7 @@ export interface PhoneEdition {
 
 interface Edition {
   phone: PhoneEdition
-  /** Assets of its own, with its primary as status bar colour; without them, the defaults. */
+  /** Assets of its own, with its header colours as status bar colours; without them, the defaults. */
   assets?: EditionAssets
   /** Its theme's primary and accent; without them the base colours stay. */
   colours?: EditionColours
@@ -72,6 +74,9 @@ const DEFAULT_CONSTANTS: EditionConstants = {
   splashPath: './images/Orvela Animation2.gif',
   appStatusBarColour: '#26337A',
 }
+
+/** The status bar over the dark theme's header of an edition without a theme. */
+const DEFAULT_DARK_STATUS_BAR_COLOUR = '#26337A'
 
 /** The numbers of any identifier without its own: Brasquel's, and a WhatsApp number apart. */
 const FALLBACK_NUMBERS: NumberSettings = {
@@ -107,7 +112,7 @@ function phoneEdition(word: string, displayName: string, icons = 'orvela'): Phon
 const EDITIONS = {
   OrvelaApp: {
     phone: phoneEdition('ORVELA', 'Orvela'),
-    colours: { primary: '#26337A', accent: '#D9372C' },
+    colours: { primary: '#26337A', accent: '#D9372C', darkPrimary: '#26337A' },
     numbers: sameNumbers('VITE_ORVELA_SCHEME_NUMBER'),
   },
   KalindorApp: {
@@ -119,7 +124,7 @@ const EDITIONS = {
       cardFront: './images/kalindor-card-front.png',
       splashPath: './images/Kalindor.gif',
     },
-    colours: { primary: '#94BB4D', accent: '#DB813A' },
+    colours: { primary: '#94BB4D', accent: '#DB813A', darkPrimary: '#4A6424' },
     credentialPrefix: 'VITE_KALINDOR_',
     numbers: sameNumbers('VITE_KALINDOR_SCHEME_NUMBER'),
   },
@@ -132,7 +137,7 @@ const EDITIONS = {
       cardFront: './images/brasquel-card-front.png',
       splashPath: './images/Brasquel.gif',
     },
-    colours: { primary: '#122152', accent: '#701A3D' },
+    colours: { primary: '#122152', accent: '#701A3D', darkPrimary: '#122152' },
     credentialPrefix: 'VITE_BRASQUEL_',
     numbers: sameNumbers('VITE_BRASQUEL_SCHEME_NUMBER'),
   },
@@ -145,7 +150,7 @@ const EDITIONS = {
       cardFront: './images/tellwyn-card-front.png',
       splashPath: './images/Tellwyn.gif',
     },
-    colours: { primary: '#A3CF5F', accent: '#095740' },
+    colours: { primary: '#A3CF5F', accent: '#095740', darkPrimary: '#095740' },
     numbers: { schemeNumber: 'VITE_TELLWYN_SCHEME_NUMBER', whatsappNumber: null },
   },
   GenericApp: { phone: phoneEdition('GENERIC', 'Member') },
@@ -174,6 +179,11 @@ export function editionConstantsFor(name: string): EditionConstants {
     ...edition.assets,
     appStatusBarColour: edition.colours?.primary ?? DEFAULT_CONSTANTS.appStatusBarColour,
   }
+}
+
+/** The status bar over the dark theme's header: the edition's dark primary. */
+export function darkStatusBarColourFor(name: string): string {
+  return editionOf(name)?.colours?.darkPrimary ?? DEFAULT_DARK_STATUS_BAR_COLOUR
 }
 
 /** The colours of an edition's theme; none for an edition that keeps the base colours. */
@@ -212,6 +222,7 @@ export interface BuildEdition {
   appName: string
   themeClass: string
   constants: EditionConstants
+  darkStatusBarColour: string
   credentialSettings: CredentialSettings
   numberSettings: NumberSettings
 }
@@ -221,6 +232,7 @@ export function buildEditionFor(appName: string): BuildEdition {
     appName,
     themeClass: themeClassFor(appName),
     constants: editionConstantsFor(appName),
+    darkStatusBarColour: darkStatusBarColourFor(appName),
     credentialSettings: credentialSettingsFor(appName),
     numberSettings: numberSettingsFor(appName),
   }

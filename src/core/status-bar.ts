@@ -1,9 +1,11 @@
 // Android phones colour their status bar per screen; other platforms keep theirs.
-import { phone } from '@/platform'
+// The colours, light and dark, load with the first call, on Android alone.
 import { isAndroid } from './device'
 
-export const WHITE_STATUS_BAR = '#ffffff'
+/** What the status bar stands above: the splash, a screen's own page, or the header. */
+export type StatusBarLook = 'splash' | 'page' | 'header'
 
-export function setAndroidStatusBar(colour: string): void {
-  if (isAndroid()) phone().setStatusBarColour(colour)
+export function setAndroidStatusBar(look: StatusBarLook): void {
+  if (isAndroid())
+    void import('./status-bar-colours').then((colours) => colours.showStatusBar(look))
 }

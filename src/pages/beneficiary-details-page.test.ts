@@ -59,7 +59,7 @@ describe('dependant details screen', () => {
     activeBeneficiary.value = dependant({ age: 99, FullName: 'Someone Else' })
     await flushPromises()
     expect(wrapper.get('.beneficiary-name').text()).toBe('Sipho Spouse')
-    expect(wrapper.get<HTMLTextAreaElement>('textarea').element.value).toBe('38')
+    expect(wrapper.get('dd').text()).toBe('38')
   })
 
   it('offers the way back to the dependants and gives the main footer back however it is left', async () => {

@@ -152,7 +152,8 @@ it('hands the header and footer back to the next screen when removed, and on And
   expect([showHeader.value, showFooter.value]).toEqual([false, false])
   nextScreenComing()
   expect([showHeader.value, showFooter.value]).toEqual([true, true])
-  expect(bridge.statusBarColours).toEqual(['#ffffff', appStatusBarColour])
+  // The status bar's colours load with its first use.
+  await vi.waitFor(() => expect(bridge.statusBarColours).toEqual(['#ffffff', appStatusBarColour]))
 })
 
 describe('submit', () => {

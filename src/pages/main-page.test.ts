@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import MainPage from './main-page.vue'
 import { ehrURL, memberinfo } from '@/services/member/member-record'
@@ -41,10 +41,10 @@ async function flush(): Promise<void> {
 /** The labels of the rows shown, section by section. */
 const labels = (wrapper: VueWrapper) => wrapper.findAll('.form-label').map((label) => label.text())
 
+/** The value shown beside a label, as text. */
 function fieldValue(wrapper: VueWrapper, label: string): string | undefined {
-  const found = wrapper.findAll('label').find((candidate) => candidate.text() === label)
-  if (!found) return undefined
-  return wrapper.get<HTMLInputElement>(`[id="${found.attributes('for')}"]`).element.value
+  const found = wrapper.findAll('dt').find((candidate) => candidate.text() === label)
+  return found?.element.nextElementSibling?.textContent ?? undefined
 }
 
 const sectionToggle = (wrapper: VueWrapper, title: string) => {
@@ -92,11 +92,12 @@ describe('membership screen', () => {
       ['android', [appStatusBarColour]],
       ['iOS', []],
       ['', []],
-    ])('on a %j device sets the status bar colours %j', (device, colours) => {
+    ])('on a %j device sets the status bar colours %j', async (device, colours) => {
       deviceName.value = device
       installFakeFetch(answers())
       const { bridge } = mountScreen(MainPage)
-      expect(bridge.statusBarColours).toEqual(colours)
+      // The status bar's colours load with its first use.
+      await vi.waitFor(() => expect(bridge.statusBarColours).toEqual(colours))
     })
   })
 
@@ -348,8 +349,8 @@ describe('membership screen', () => {
       const { wrapper } = mountScreen(MainPage)
       await flush()
       spy.screens.length = 0
-      const found = wrapper.findAll('label').find((candidate) => candidate.text() === label)
-      await wrapper.get(`[id="${found!.attributes('for')}"]`).trigger('click')
+      const found = wrapper.findAll('dt').find((candidate) => candidate.text() === label)
+      await wrapper.get(`[aria-labelledby="${found!.attributes('id')}"]`).trigger('click')
       expect(popupType.value).toBe(kind)
       expect(preSelectType.value).toBe(preselection)
       expect(spy.screens).toEqual(['/edit-popup-page'])

@@ -1,0 +1,207 @@
+// Each edition's look, in all five: its own colours from the first paint, also
+// when the settings record never comes; the dark theme as the phone or browser
+// is set; the frame, the controls' borders and the focus ring readable in both.
+import type { Locator, Page } from '@playwright/test'
+import {
+  darkStatusBarColourFor,
+  editionColoursFor,
+  editionConstantsFor,
+  themeClassFor,
+} from '../src/core/edition-table'
+import { DARK_PAGE_STATUS_BAR } from '../src/core/page-colours'
+import { openApp, openMenuItem, passSplash, pauseClockNow, submitLogin } from './support/app'
+import { showColourScheme } from './support/colour-scheme'
+import { contrast, rgb } from './support/contrast'
+import { expect, test } from './support/fixtures'
+import { addFault, DEMO_LOGINS, resetSandbox } from './support/sandbox'
+import { settle } from './support/screens'
+
+const { demo } = DEMO_LOGINS
+const BASE_PRIMARY = '#26337A'
+const SCHEMES = ['light', 'dark'] as const
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+const primaryOf = (appName: string) => rgb(editionColoursFor(appName)?.primary ?? BASE_PRIMARY)
+
+test("the edition's own colours from the first paint, also when the settings never come", async ({
+  page,
+  request,
+}, testInfo) => {
+  const appName = testInfo.project.name
+  const markup = await (await request.get('./')).text()
+  expect(markup).toContain(`<body class="${themeClassFor(appName)}">`)
+
+  await addFault({ path: '/middle/api/appsetting/*', status: 503, times: 10 })
+  await openApp(page)
+  await passSplash(page)
+  const login = page.getByRole('button', { name: 'Login', exact: true })
+  await expect(login).toHaveCSS('background-color', primaryOf(appName))
+  await page.getByRole('button', { name: 'Reset Password' }).click()
+  await expect(page).toHaveURL(/#\/error-page$/)
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCSS(
+    'background-color',
+    primaryOf(appName),
+  )
+})
+
+/** The path of the image an <img> shows, as the page resolved it. */
+const shownImage = (image: Locator) =>
+  image.evaluate((element) => new URL((element as HTMLImageElement).currentSrc).pathname)
+
+test('follows the dark setting, and the light one again: pages, header and logo', async ({
+  page,
+}, testInfo) => {
+  const appName = testInfo.project.name
+  const { logoPath, logoColour } = editionConstantsFor(appName)
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await openApp(page)
+  await passSplash(page)
+  await expect(page.locator('body')).toHaveCSS('background-color', rgb(DARK_PAGE_STATUS_BAR))
+  const logo = page.getByRole('img', { name: 'Scheme logo' })
+  await expect.poll(() => shownImage(logo)).toMatch(new RegExp(`${logoPath.slice(1)}$`))
+
+  await submitLogin(page, demo.username, demo.password)
+  const header = page.locator('.header-component')
+  await expect(header).toHaveCSS('background-color', rgb(darkStatusBarColourFor(appName)))
+
+  await showColourScheme(page, 'light')
+  await expect(header).toHaveCSS('background-color', primaryOf(appName))
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await openMenuItem(page, 'Logout')
+  await expect.poll(() => shownImage(logo)).toMatch(new RegExp(`${logoColour.slice(1)}$`))
+})
+
+interface Pairing {
+  name: string
+  foreground: string
+  background: string
+  least: number
+}
+
+/** Colours of an element that the browser computed, with the opaque ground it stands on. */
+function coloursOf(element: Locator) {
+  return element.evaluate((node) => {
+    const style = getComputedStyle(node)
+    let ground: Element | null = node
+    let background = 'rgba(0, 0, 0, 0)'
+    while (ground && /rgba\(.*, 0\)$|transparent/.test(background)) {
+      background = getComputedStyle(ground).backgroundColor
+      ground = ground.parentElement
+    }
+    return {
+      colour: style.color,
+      border: style.borderTopColor,
+      outline: style.outlineColor,
+      outlineStyle: style.outlineStyle,
+      outlineWidth: style.outlineWidth,
+      background,
+    }
+  })
+}
+
+async function pairingsOfFrame(page: Page): Promise<Pairing[]> {
+  const title = await coloursOf(page.locator('.header-title'))
+  const pairings: Pairing[] = [
+    { name: 'page name', foreground: title.colour, background: title.background, least: 4.5 },
+  ]
+  for (const item of await page.locator('.footer-item').all()) {
+    const icon = await coloursOf(item)
+    const name = `footer icon ${await item.getAttribute('aria-label')}`
+    pairings.push({ name, foreground: icon.colour, background: icon.background, least: 3 })
+  }
+  return pairings
+}
+
+/** The focus ring of the control, reached by the keyboard. */
+async function focusRingOf(page: Page, control: Locator): Promise<Pairing> {
+  await control.focus()
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Tab')
+  await expect(control).toBeFocused()
+  const ring = await coloursOf(control)
+  expect(ring.outlineStyle).toBe('solid')
+  expect(parseFloat(ring.outlineWidth)).toBeGreaterThanOrEqual(2)
+  // The ring lies outside the control, on the ground the control stands on.
+  const ground = await coloursOf(control.locator('..'))
+  const name = `focus ring of ${await control.textContent()}`
+  return { name, foreground: ring.outline, background: ground.background, least: 3 }
+}
+
+function expectReadable(pairings: Pairing[], scheme: string): void {
+  for (const { name, foreground, background, least } of pairings) {
+    expect
+      .soft(contrast(foreground, background), `${scheme}: ${name}, ${foreground} on ${background}`)
+      .toBeGreaterThanOrEqual(least)
+  }
+}
+
+test('the frame, the control borders and the focus ring read at 3:1 or more, light and dark', async ({
+  page,
+}) => {
+  await openApp(page)
+  await passSplash(page)
+  for (const scheme of SCHEMES) {
+    await showColourScheme(page, scheme)
+    const field = await coloursOf(page.locator('#login-username'))
+    expectReadable(
+      [
+        { name: 'field border', foreground: field.border, background: field.background, least: 3 },
+        await focusRingOf(page, page.getByRole('button', { name: 'Login', exact: true })),
+      ],
+      scheme,
+    )
+  }
+
+  await showColourScheme(page, 'light')
+  await submitLogin(page, demo.username, demo.password)
+  await settle(page)
+  await page.locator('.accordion-toggle', { hasText: 'Talk to a doctor' }).click()
+  const tick = page.locator('.doctor-section').getByRole('checkbox').first()
+  await expect(tick).toBeVisible()
+  for (const scheme of SCHEMES) {
+    await showColourScheme(page, scheme)
+    const box = await coloursOf(tick)
+    expectReadable(
+      [
+        ...(await pairingsOfFrame(page)),
+        { name: 'tick box border', foreground: box.border, background: box.background, least: 3 },
+        await focusRingOf(page, page.locator('.accordion-toggle', { hasText: 'Contact' })),
+      ],
+      scheme,
+    )
+  }
+})
+
+test('the toasts read at 4.5:1 or more while shown, light and dark', async ({ page }) => {
+  const toast = page.locator('.toast-box')
+  const expectToastReadable = async (name: string) => {
+    await expect(toast).toHaveCSS('opacity', '1')
+    // Held still while it is measured: it fades out 2.4 s after it came.
+    await pauseClockNow(page)
+    for (const scheme of SCHEMES) {
+      await showColourScheme(page, scheme)
+      const { colour, background } = await coloursOf(toast)
+      expectReadable([{ name, foreground: colour, background, least: 4.5 }], scheme)
+    }
+    await showColourScheme(page, 'light')
+    await page.clock.resume()
+    // A toast's timers end whatever toast is shown when they run out.
+    await expect(toast).toBeHidden()
+  }
+
+  await openApp(page)
+  await passSplash(page)
+  await submitLogin(page, demo.username, 'not-the-password')
+  await expectToastReadable('the error toast')
+
+  await submitLogin(page, demo.username, demo.password)
+  await settle(page)
+  await page.locator('.accordion-toggle', { hasText: 'Contact' }).click()
+  await page.getByLabel('Cellphone Number:', { exact: true }).click()
+  await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
+  await page.getByRole('button', { name: 'Update Details' }).click()
+  await expectToastReadable('the toast of an update')
+})

@@ -1,0 +1,103 @@
+// The header at the phone's text size up to 200 % and on a phone on its side, in
+// all five editions, whose logos differ in width: the page name keeps to one
+// line, beside the logo or below it, smaller only as far as it must be, and
+// the header and footer leave the screens most of the height.
+import type { Page } from '@playwright/test'
+import { scaleText, showRoute, signIn } from './support/app'
+import { expect, test } from './support/fixtures'
+import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
+import { settle } from './support/screens'
+
+const { demo } = DEMO_LOGINS
+
+/** A screen of every page name, the longest among them. */
+const ROUTES = [
+  '/main-page',
+  '/beneficiary-page',
+  '/beneficiary-details-page',
+  '/member-card-page',
+  '/claims-summary-page',
+  '/benefit-search-page',
+  '/pre-authorisation-page',
+  '/card-request-page',
+  '/document-request-page',
+  '/about-page',
+]
+
+/** The smallest share of its size that the page name is made, before it ends in an ellipsis. */
+const SMALLEST_SHARE = 0.75
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+/** How the page name shows: its lines, whether it is whole, its size against the text's. */
+function pageName(page: Page) {
+  return page.locator('.header-title').evaluate((title) => {
+    const style = getComputedStyle(title)
+    const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
+    return {
+      text: title.textContent ?? '',
+      lines: Math.round(title.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+      whole: title.scrollWidth <= title.clientWidth,
+      share: Math.round((parseFloat(style.fontSize) / rootSize) * 100) / 100,
+      ellipsis: style.textOverflow,
+    }
+  })
+}
+
+/** Up to 130 % every name shows whole; beyond, only one at the smallest size may end early. */
+function expectWholeOrSmallest(
+  name: Awaited<ReturnType<typeof pageName>>,
+  text: number,
+  route: string,
+): void {
+  if (text <= 130) expect(name, route).toMatchObject({ whole: true })
+  else if (!name.whole) expect(name, name.text).toMatchObject({ share: SMALLEST_SHARE })
+}
+
+for (const { text, viewport } of [
+  { text: 100, viewport: { width: 390, height: 844 } },
+  { text: 130, viewport: { width: 390, height: 844 } },
+  { text: 200, viewport: { width: 390, height: 844 } },
+  { text: 200, viewport: { width: 360, height: 640 } },
+]) {
+  test(`at ${text} % text on ${viewport.width}x${viewport.height} every page name keeps to one line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    await scaleText(page, text)
+    await signIn(page, demo.username, demo.password)
+    for (const route of ROUTES) {
+      await showRoute(page, route)
+      await settle(page)
+      const name = await pageName(page)
+      expect(name.lines, name.text).toBe(1)
+      expect(name.share, name.text).toBeGreaterThanOrEqual(SMALLEST_SHARE)
+      expectWholeOrSmallest(name, text, route)
+      expect(name.ellipsis).toBe('ellipsis')
+      const header = await page.locator('.header-component').boundingBox()
+      expect(header!.height, name.text).toBeLessThanOrEqual(viewport.height * 0.16)
+    }
+  })
+}
+
+for (const text of [100, 130]) {
+  test(`on a phone on its side at ${text} % text the header and footer take less than a quarter of the height`, async ({
+    page,
+  }) => {
+    const viewport = { width: 844, height: 390 }
+    await page.setViewportSize(viewport)
+    await scaleText(page, text)
+    await signIn(page, demo.username, demo.password)
+    for (const route of ['/main-page', '/card-request-page', '/beneficiary-details-page']) {
+      await showRoute(page, route)
+      await settle(page)
+      const header = await page.locator('.header-component').boundingBox()
+      const footer = await page.locator('.footer-component').boundingBox()
+      expect(footer!.height).toBe(44)
+      expect(header!.height + footer!.height, route).toBeLessThan(viewport.height / 4)
+      expect(await pageName(page), route).toMatchObject({ lines: 1, whole: true })
+    }
+  })
+}
