@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { PHONE, signIn } from './support/app'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
-import { FRESH_SCREENS, visitScreens, type AppScreen } from './support/screens'
+import { FRESH_SCREENS, SCREENS, visitScreens, type AppScreen } from './support/screens'
 import { showColourScheme } from './support/colour-scheme'
 
 /**
@@ -59,6 +59,26 @@ async function expectAccessible(page: Page, screen: AppScreen): Promise<void> {
   await showColourScheme(page, 'light')
 }
 
+/** A member's screens in parts of at most this many, each part a test, so that they run side by side. */
+const SCREENS_PER_TEST = 8
+
+const MEMBER_PARTS = (['demo', 'solo', 'family'] as const).flatMap((member) => {
+  const screens = SCREENS.filter((screen) => screen.member === member)
+  const count = Math.ceil(screens.length / SCREENS_PER_TEST)
+  return Array.from({ length: count }, (_, index) => ({
+    member,
+    names: new Set(
+      screens
+        .slice(index * SCREENS_PER_TEST, (index + 1) * SCREENS_PER_TEST)
+        .map((screen) => screen.name),
+    ),
+    title:
+      count > 1
+        ? `the screens of ${member}, part ${index + 1} of ${count}`
+        : `the screens of ${member}`,
+  }))
+})
+
 test.use({ viewport: PHONE })
 
 test.beforeEach(async () => {
@@ -74,10 +94,15 @@ test.describe('every screen passes axe', () => {
     })
   }
 
-  for (const member of ['demo', 'solo', 'family'] as const) {
-    test(`the screens of ${member}`, async ({ page }) => {
+  for (const { member, names, title } of MEMBER_PARTS) {
+    test(title, async ({ page }) => {
       test.setTimeout(150_000)
-      await visitScreens(page, member, (screen) => expectAccessible(page, screen))
+      await visitScreens(
+        page,
+        member,
+        (screen) => expectAccessible(page, screen),
+        (screen) => names.has(screen.name),
+      )
     })
   }
 })
