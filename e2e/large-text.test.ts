@@ -10,18 +10,14 @@ import { settle } from './support/screens'
 
 const { demo } = DEMO_LOGINS
 
-/** A screen of every page name, the longest among them. */
+/** Screens of a short page name and of the longest ones. */
 const ROUTES = [
-  '/main-page',
-  '/beneficiary-page',
-  '/beneficiary-details-page',
-  '/member-card-page',
   '/claims-summary-page',
-  '/benefit-search-page',
+  '/main-page',
+  '/member-card-page',
   '/pre-authorisation-page',
+  '/beneficiary-details-page',
   '/card-request-page',
-  '/document-request-page',
-  '/about-page',
 ]
 
 /** The smallest share of its size that the page name is made, before it ends in an ellipsis. */
@@ -82,22 +78,24 @@ for (const { text, viewport } of [
   })
 }
 
-for (const text of [100, 130]) {
-  test(`on a phone on its side at ${text} % text the header and footer take less than a quarter of the height`, async ({
-    page,
-  }) => {
-    const viewport = { width: 844, height: 390 }
-    await page.setViewportSize(viewport)
-    await scaleText(page, text)
-    await signIn(page, demo.username, demo.password)
+test('on a phone on its side at 100 and 130 % text the header and footer take less than a quarter of the height', async ({
+  page,
+}) => {
+  const viewport = { width: 844, height: 390 }
+  await page.setViewportSize(viewport)
+  await signIn(page, demo.username, demo.password)
+  for (const text of [100, 130]) {
+    await page.evaluate((size) => (document.documentElement.style.fontSize = size), `${text}%`)
     for (const route of ['/main-page', '/card-request-page', '/beneficiary-details-page']) {
       await showRoute(page, route)
       await settle(page)
       const header = await page.locator('.header-component').boundingBox()
       const footer = await page.locator('.footer-component').boundingBox()
       expect(footer!.height).toBe(44)
-      expect(header!.height + footer!.height, route).toBeLessThan(viewport.height / 4)
-      expect(await pageName(page), route).toMatchObject({ lines: 1, whole: true })
+      expect(header!.height + footer!.height, `${route}, ${text} %`).toBeLessThan(
+        viewport.height / 4,
+      )
+      expect(await pageName(page), `${route}, ${text} %`).toMatchObject({ lines: 1, whole: true })
     }
-  })
-}
+  }
+})
