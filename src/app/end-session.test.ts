@@ -112,6 +112,7 @@ const LIVES_FOR_THE_APP: Record<string, string> = {
   app: 'the frame lives as long as the app',
   appMenu: 'the frame lives as long as the app',
   menuCloses: 'the frame lives as long as the app',
+  FrameParts: 'the frame lives as long as the app',
   safeAreaInsets: 'the display the app runs on',
   screenAsked: 'asks for a screen, which the router has followed at once',
   unauthorisedAnswer: 'asks for the follow-up of a 401, which sign-in has followed at once',

@@ -90,10 +90,16 @@ async function prefetch(modulesOf: (lists: FileLists) => string[]): Promise<void
   for (const module of modulesOf(lists)) for (const file of lists[module] ?? []) hint(file)
 }
 
-/** The modules that the tap on "Login" runs first, run now; no screen is mounted. */
+/**
+ * The modules that the tap on "Login" runs first, run now, and the frame's parts mounted
+ * (hidden until a member's screen shows them); the membership screen is not mounted.
+ */
 async function runSignInModules(): Promise<void> {
-  const { loadScreen } = await import('@/screen-loaders')
-  await Promise.all([loadScreen('/main-page'), import('@/components/frame-parts.vue')])
+  const [{ loadScreen }, { loadFrameParts }] = await Promise.all([
+    import('@/screen-loaders'),
+    import('@/components/frame-parts-loader'),
+  ])
+  await Promise.all([loadScreen('/main-page'), loadFrameParts()])
 }
 
 /** Decoded now, an image is drawn at once where a screen shows it. */
