@@ -92,8 +92,8 @@ async function prefetch(modulesOf: (lists: FileLists) => string[]): Promise<void
 
 /** The modules that the tap on "Login" runs first, run now; no screen is mounted. */
 async function runSignInModules(): Promise<void> {
-  const { loadScreen } = await import('@/screen-loaders')
-  await Promise.all([loadScreen('/main-page'), import('@/components/frame-parts.vue')])
+  const { fetchScreen } = await import('@/screen-loaders')
+  await Promise.all([fetchScreen('/main-page'), import('@/components/frame-parts.vue')])
 }
 
 /** Decoded now, an image is drawn at once where a screen shows it. */
