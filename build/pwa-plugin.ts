@@ -7,9 +7,7 @@ import type { Plugin } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { buildModeOf } from './build-mode.ts'
 import { editionConstantsFor, phoneEditionFor, webIconsFor } from '../src/core/edition-table.ts'
-
-/** The worker's file beside the page; the app registers it by this name. */
-export const SERVICE_WORKER_FILE = 'sw.js'
+import { SERVICE_WORKER_FILE } from '../src/startup/service-worker-file.ts'
 
 /** The app's own files that the worker keeps: the page, scripts, styles, images and lists. */
 const PRECACHED = ['**/*.{html,js,css,json,webmanifest,woff,woff2,png,jpg,svg,gif}']
@@ -44,11 +42,16 @@ export function webManifest(appName: string): Partial<ManifestOptions> {
   }
 }
 
-/** A flag for the app: true where the page has a service worker to register. */
+/**
+ * A flag for the app: true where the page has a service worker to register, which only a
+ * build makes (the development server and the unit tests have none).
+ */
 function serviceWorkerFlag(enabled: boolean): Plugin {
   return {
     name: 'member-app-service-worker-flag',
-    config: () => ({ define: { __SERVICE_WORKER__: JSON.stringify(enabled) } }),
+    config: (_config, { command }) => ({
+      define: { __SERVICE_WORKER__: JSON.stringify(enabled && command === 'build') },
+    }),
   }
 }
 
@@ -70,8 +73,10 @@ export function pwaPlugin(appName: string, mode: string): Plugin[] {
         globPatterns: PRECACHED,
         // One file: the page's policy allows the worker's own script and nothing it would import.
         inlineWorkboxRuntime: true,
-        // A navigation (the start, a reload) gets the precached page, online or not.
+        // A navigation to the page (the start, a reload) gets the precached page, online or not;
+        // one to any other address in its folder is left to the network.
         navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/\/(index\.html)?$/],
         // The hashed files are named by their content; the rest carry their revision.
         dontCacheBustURLsMatching: /^assets\//,
         cleanupOutdatedCaches: true,

@@ -6,8 +6,7 @@ import { watch } from 'vue'
 import { Workbox } from 'workbox-window'
 import { newVersionAsked, newVersionReady } from '@/core/app-update'
 import { diagnosticLog } from '@/core/log'
-
-const SERVICE_WORKER_FILE = 'sw.js'
+import { SERVICE_WORKER_FILE } from './service-worker-file'
 
 /** The worker's address, as the page's Trusted Types ask a script address to be made. */
 function serviceWorkerAddress(): string | TrustedScriptURL {
