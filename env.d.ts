@@ -30,3 +30,6 @@ declare const __EDITION__: import('./src/core/edition-table').BuildEdition
 
 /** This edition's own credentials and telephone numbers by setting name, handed over by the build. */
 declare const __EDITION_SETTINGS__: Readonly<Record<string, string>>
+
+/** The page registers a service worker: a browser build, not the phone shell's. */
+declare const __SERVICE_WORKER__: boolean

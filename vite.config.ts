@@ -7,6 +7,7 @@ import { appNameOf, editionDefines } from './build/edition-env.ts'
 import { editionImagesPlugin } from './build/edition-images-plugin.ts'
 import { indexHtmlPlugin } from './build/index-html-plugin.ts'
 import { loadedCssPlugin } from './build/loaded-css-plugin.ts'
+import { pwaPlugin } from './build/pwa-plugin.ts'
 import { screenFilesPlugin } from './build/screen-files-plugin.ts'
 import { buildSettingsProblems } from './build/settings-check.ts'
 
@@ -39,6 +40,8 @@ export default defineConfig(({ mode, isPreview }) => {
       editionImagesPlugin(appName),
       screenFilesPlugin(),
       loadedCssPlugin(),
+      // After the edition's images: the worker precaches what the build keeps.
+      ...pwaPlugin(appName, mode),
     ],
     define: editionDefines(appName, env),
     resolve: {

@@ -52,6 +52,15 @@ describe('content security policy', () => {
     )
   })
 
+  it.each([
+    ['a browser, its own service worker and manifest', {}, ["'self'"]],
+    ['the phone shell, none', { cordova: true }, ["'none'"]],
+  ])('allows workers and manifests of %s', (_name, options, sources) => {
+    const policy = contentSecurityPolicy(liveEnv, options)
+    expect(directive(policy, 'worker-src')).toEqual(sources)
+    expect(directive(policy, 'manifest-src')).toEqual(sources)
+  })
+
   it('connects only to the app and its services', () => {
     expect(directive(contentSecurityPolicy(liveEnv), 'connect-src')).toEqual([
       "'self'",

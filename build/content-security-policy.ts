@@ -1,7 +1,7 @@
 // The page's Content Security Policy, made at build time from the build settings:
 // scripts and styles only from the app itself, connections only to the
 // configured services, frames only from the embedded page's origins, and in a
-// browser Trusted Types.
+// browser its own service worker and manifest and Trusted Types.
 import { originsOf } from '../src/core/embedded-pages.ts'
 import { EMBEDDED_PAGE_ORIGINS_SETTING, SERVICE_SETTINGS, type Env } from './edition-env.ts'
 
@@ -41,6 +41,9 @@ export function contentSecurityPolicy(env: Env, { cordova = false }: PolicyOptio
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...services]],
     ['frame-src', framed.length > 0 ? framed : ["'none'"]],
+    // A browser's page has its service worker and manifest beside it; the phone shell neither.
+    ['worker-src', cordova ? ["'none'"] : ["'self'"]],
+    ['manifest-src', cordova ? ["'none'"] : ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -3,14 +3,18 @@
 import { readdirSync, rmSync } from 'node:fs'
 import { join, posix, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { editionImagePaths } from '../src/core/edition-table.ts'
+import { editionImagePaths, webIconsFor } from '../src/core/edition-table.ts'
 import { SHARED_IMAGES } from '../src/core/shared-images.ts'
 
 const IMAGES_DIR = 'images'
 
 /** The file names under images/ that an edition's build keeps. */
 export function keptImages(appName: string): Set<string> {
-  const paths = [...editionImagePaths(appName), ...Object.values(SHARED_IMAGES)]
+  const paths = [
+    ...editionImagePaths(appName),
+    ...Object.values(webIconsFor(appName)),
+    ...Object.values(SHARED_IMAGES),
+  ]
   return new Set(paths.map((path) => posix.basename(path)))
 }
 

@@ -6,7 +6,12 @@
 // Usage: npx tsx scripts/build-editions.ts [appName ...]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { EDITION_NAMES, editionConstantsFor, editionImagePaths } from '../src/core/edition-table.ts'
+import {
+  EDITION_NAMES,
+  editionConstantsFor,
+  editionImagePaths,
+  webIconsFor,
+} from '../src/core/edition-table.ts'
 import { SHARED_IMAGES } from '../src/core/shared-images.ts'
 import { sandboxSettings } from '../build/build-mode.ts'
 import { editionSettings, foreignCredentialSettings } from '../build/edition-env.ts'
@@ -26,7 +31,12 @@ function builtScripts(outDir: string): string {
 
 function problemsOf(appName: string, outDir: string): string[] {
   const problems: string[] = []
-  for (const image of [...editionImagePaths(appName), ...Object.values(SHARED_IMAGES)]) {
+  const images = [
+    ...editionImagePaths(appName),
+    ...Object.values(webIconsFor(appName)),
+    ...Object.values(SHARED_IMAGES),
+  ]
+  for (const image of images) {
     if (!existsSync(join(outDir, image))) problems.push(`missing image ${image}`)
   }
   const kept = keptImages(appName)

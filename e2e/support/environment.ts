@@ -4,11 +4,13 @@ import { sandboxOrigin } from '../../build/build-mode'
 import { credentialsFrom, readAppEnv } from '../../sandbox/credentials'
 import { createSandbox } from '../../sandbox/sandbox'
 import type { SandboxState } from '../../sandbox/state'
-import { serveStatic } from './static-server'
+import { serveStatic, type StaticServer } from './static-server'
 
 export interface Environment {
   /** The served app's address, ending in "/". */
   appUrl: string
+  /** A file of the app served changed, as by a new deployment (see StaticServer). */
+  changeAppFile: StaticServer['changeFile']
   sandbox: { state: SandboxState; url: string }
   close(): Promise<void>
 }
@@ -32,6 +34,7 @@ export async function startEnvironment(root: string): Promise<Environment> {
   sandboxUrl = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
   return {
     appUrl: server.url,
+    changeAppFile: (path, change) => server.changeFile(path, change),
     sandbox: { state, url: sandboxUrl },
     close: async () => {
       await Promise.all([server.close(), app.close()])

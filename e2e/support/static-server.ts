@@ -27,6 +27,11 @@ const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.x
 export interface StaticServer {
   /** The server's address, ending in "/". */
   url: string
+  /**
+   * Serves the file at `path` (from the root, e.g. "sw.js") changed by `change`, as a new
+   * deployment would, until the returned function puts the built file back.
+   */
+  changeFile(path: string, change: (content: string) => string): Promise<() => void>
   close(): Promise<void>
 }
 
@@ -75,6 +80,12 @@ export async function serveStatic(root: string, origins: () => Origins): Promise
   const { port } = server.address() as AddressInfo
   return {
     url: `http://localhost:${port}/`,
+    async changeFile(path, change) {
+      const file = join(root, path)
+      const built = await body(file)
+      bodies.set(file, Buffer.from(change(built.toString('utf8'))))
+      return () => bodies.set(file, built)
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections()

@@ -2,7 +2,9 @@
 // Sizes follow the platforms' grids: Android's adaptive layers are 108 dp with
 // the mask's safe circle at 66 dp, its launcher and notification icons 48 and
 // 24 dp, the Android 12 splash icon 288 dp with a 192 dp circle; iOS takes one
-// opaque 1024 px icon and rounds its corners itself.
+// opaque 1024 px icon and rounds its corners itself. The installed browser page takes
+// 192 and 512 px squares as they are, and a maskable 512 px one whose mask may
+// keep no more than the circle of 80 % of its side.
 import type { Brand } from './brands.ts'
 import type { EmblemInk } from './emblems.ts'
 import { num, translate } from './svg.ts'
@@ -103,6 +105,22 @@ export function appIconPictures(brand: Brand): IconPicture[] {
       svg: emblemSquare(brand, brand.emblemOnWhite, launch, 0.16),
       size: launch,
       background: '#ffffff',
+    },
+  ]
+}
+
+/** The installed browser page's icons, named as `webIconsFor` in the edition table names them. */
+export function webIconPictures(brand: Brand): IconPicture[] {
+  const { field, ...ink } = brand.icon
+  const folder = brand.files.icons
+  return [
+    { file: `${folder}-icon-192.png`, svg: legacySquare(brand, 192), size: 192 },
+    { file: `${folder}-icon-512.png`, svg: legacySquare(brand, 512), size: 512 },
+    {
+      // The emblem's square inside the safe circle (half its diagonal is under 40 % of the side).
+      file: `${folder}-maskable-512.png`,
+      svg: emblemSquare(brand, ink, 512, 0.5, field),
+      size: 512,
     },
   ]
 }

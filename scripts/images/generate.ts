@@ -1,9 +1,10 @@
-// Writes every edition image into public/images, and each brand's phone app
-// icons into phone/res/icons. Run with `npm run images`; the output is committed.
+// Writes every edition image into public/images, the installed browser page's icons
+// among them, and each brand's phone app icons into phone/res/icons. Run with
+// `npm run images`; the output is committed.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appIconPictures } from './app-icons.ts'
+import { appIconPictures, webIconPictures } from './app-icons.ts'
 import { brands, type Brand } from './brands.ts'
 import { CARD, cardFront } from './card-front.ts'
 import { deviceError } from './device-error.ts'
@@ -69,6 +70,9 @@ async function brandSet(renderer: Renderer, brand: Brand): Promise<void> {
   for (const { file, svg, size, background } of appIconPictures(brand)) {
     const png = await renderer.shot(svg, { width: size, height: size, type: 'png', background })
     write(join(files.icons, file), png, ICONS_OUT)
+  }
+  for (const { file, svg, size } of webIconPictures(brand)) {
+    write(file, await renderer.shot(svg, { width: size, height: size, type: 'png' }))
   }
 }
 

@@ -116,6 +116,8 @@ const LIVES_FOR_THE_APP: Record<string, string> = {
   safeAreaInsets: 'the display the app runs on',
   screenAsked: 'asks for a screen, which the router has followed at once',
   unauthorisedAnswer: 'asks for the follow-up of a 401, which sign-in has followed at once',
+  newVersionReady: 'a new version of the app, which is no one member’s',
+  newVersionAsked: 'a new version of the app, which is no one member’s',
 }
 
 // Every module of the app but the entry scripts, which start the app when loaded.

@@ -238,6 +238,24 @@ export function buildEditionFor(appName: string): BuildEdition {
   }
 }
 
+/** The icons of an edition's installed browser page: its phone app's emblem, drawn for the web. */
+export interface WebIcons {
+  /** Square pictures of 192 and 512 pixels, shown as they are. */
+  icon192: string
+  icon512: string
+  /** A full-bleed picture of 512 pixels whose emblem keeps inside the mask's safe circle. */
+  maskable512: string
+}
+
+export function webIconsFor(name: string): WebIcons {
+  const { icons } = phoneEditionFor(name)
+  return {
+    icon192: `./images/${icons}-icon-192.png`,
+    icon512: `./images/${icons}-icon-512.png`,
+    maskable512: `./images/${icons}-maskable-512.png`,
+  }
+}
+
 /** Every image an edition refers to, for checks that the build carries them. */
 export function editionImagePaths(name: string): string[] {
   const { appStatusBarColour: _colour, ...images } = editionConstantsFor(name)

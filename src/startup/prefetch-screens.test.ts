@@ -23,8 +23,8 @@ const SIGN_IN_HINTS = [
 
 const readFileLists = vi.fn(() => Promise.resolve(LISTS))
 vi.mock('./screen-file-lists', () => ({ readFileLists: () => readFileLists() }))
-const loadScreen = vi.fn((_path: string) => Promise.resolve({}))
-vi.mock('@/screen-loaders', () => ({ loadScreen: (path: string) => loadScreen(path) }))
+const fetchScreen = vi.fn((_path: string) => Promise.resolve({}))
+vi.mock('@/screen-loaders', () => ({ fetchScreen: (path: string) => fetchScreen(path) }))
 const framePartsRun = vi.fn()
 vi.mock('@/components/frame-parts.vue', () => {
   framePartsRun()
@@ -81,7 +81,7 @@ describe('making the next screens ready ahead', () => {
     const { prepareSignIn } = await prefetchScreens()
     await Promise.all([prepareSignIn(), letPageRest()])
     expect(hints()).toEqual(SIGN_IN_HINTS)
-    expect(loadScreen.mock.calls).toEqual([['/main-page']])
+    expect(fetchScreen.mock.calls).toEqual([['/main-page']])
     expect(framePartsRun).toHaveBeenCalledOnce()
     expect(decodedImages).toEqual([logoSmall, logoPath])
   })
@@ -99,7 +99,7 @@ describe('making the next screens ready ahead', () => {
     idle.mock.calls[0]![0]()
     await vi.advanceTimersByTimeAsync(0)
     expect(hints()).toEqual(SIGN_IN_HINTS)
-    expect(loadScreen).not.toHaveBeenCalled()
+    expect(fetchScreen).not.toHaveBeenCalled()
   })
 
   it('waits while something moves that will stop, not for an endless spinner', async () => {
@@ -133,7 +133,7 @@ describe('making the next screens ready ahead', () => {
     await letPageRest()
     await Promise.all([prepareSignIn(), letPageRest()])
     expect(hints()).toEqual(SIGN_IN_HINTS)
-    expect(loadScreen).toHaveBeenCalledOnce()
+    expect(fetchScreen).toHaveBeenCalledOnce()
     expect(readFileLists).toHaveBeenCalledOnce()
   })
 
@@ -174,6 +174,6 @@ describe('making the next screens ready ahead', () => {
     expect(document.querySelectorAll('script, link[rel="stylesheet"]')).toHaveLength(0)
     for (const link of document.head.querySelectorAll('link')) expect(link.crossOrigin).toBe('')
     expect(readFileLists).toHaveBeenCalledOnce()
-    expect(loadScreen).not.toHaveBeenCalled()
+    expect(fetchScreen).not.toHaveBeenCalled()
   })
 })

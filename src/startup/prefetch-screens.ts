@@ -95,11 +95,11 @@ async function prefetch(modulesOf: (lists: FileLists) => string[]): Promise<void
  * (hidden until a member's screen shows them); the membership screen is not mounted.
  */
 async function runSignInModules(): Promise<void> {
-  const [{ loadScreen }, { loadFrameParts }] = await Promise.all([
+  const [{ fetchScreen }, { loadFrameParts }] = await Promise.all([
     import('@/screen-loaders'),
     import('@/components/frame-parts-loader'),
   ])
-  await Promise.all([loadScreen('/main-page'), loadFrameParts()])
+  await Promise.all([fetchScreen('/main-page'), loadFrameParts()])
 }
 
 /** Decoded now, an image is drawn at once where a screen shows it. */
