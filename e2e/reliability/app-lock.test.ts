@@ -10,12 +10,15 @@ import {
   expectMembership,
   headerTitle,
   passSplash,
+  showRoute,
   turnOnBiometricSignIn,
 } from '../support/app'
 import { addAuthenticator, type VirtualAuthenticator } from '../support/authenticator'
 import { bringBack, sendToBackground } from '../support/background'
+import { claimCards } from '../support/claims-list'
 import { expect, test } from '../support/fixtures'
 import {
+  addFault,
   clearRequestLog,
   DEMO_LOGINS,
   requestLog,
@@ -122,6 +125,37 @@ test('after 5 minutes away: the screen leaves the page, typed addresses do nothi
   await unlockButton(page).click()
   await expect(cover(page)).toBeHidden()
   await expectMembership(page)
+})
+
+test('an answer that comes while locked is held back until the unlock, and its refresh with it', async ({
+  page,
+}) => {
+  const SUMMARY = '/member/api/claims/summary'
+  await addFault({ method: 'GET', path: SUMMARY, delayMs: 1500 })
+  const answered = page.waitForResponse((response) => response.url().includes(SUMMARY))
+  await showRoute(page, '/claims-summary-page')
+  await expect.poll(async () => (await requestLog({ path: SUMMARY })).length).toBe(1)
+
+  // Locked by a clock set forward, so that the request's time limit has not run out.
+  await authenticator.answerUnverified(true)
+  await sendToBackground(page)
+  await page.clock.setSystemTime((await pageNow(page)) + LOCK_AFTER_MS)
+  await bringBack(page)
+  await expect(unlockButton(page)).toBeVisible()
+  await answered
+  await expectNothingOfTheMember(page)
+
+  const unlockedAt = Date.now()
+  await authenticator.answerUnverified(false)
+  await unlockButton(page).click()
+  await expect(claimCards(page).first()).toBeVisible()
+  const refreshes = async () =>
+    (await requestLog({ method: 'POST', path: '/member/token' })).filter((request) =>
+      request.body.includes('grant_type=refresh_token'),
+    )
+  await expect.poll(async () => (await refreshes()).length).toBe(1)
+  const [refresh] = await refreshes()
+  expect(Date.parse(refresh!.time)).toBeGreaterThanOrEqual(unlockedAt)
 })
 
 test.describe('the clock set while away', () => {
