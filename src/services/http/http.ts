@@ -160,10 +160,13 @@ const dropped = new Promise<never>(() => undefined)
 function lockHold(signIn: SignIn | undefined): Promise<boolean> | undefined {
   if (!signIn || appLock.value === 'open') return undefined
   return new Promise((resolve) => {
-    const cancelAtEnd = signIn.onEnd(() => resolve(false))
-    whenOpen(() => {
+    const stopWaiting = whenOpen(() => {
       cancelAtEnd()
-      resolve(signIn.isCurrent())
+      resolve(true)
+    })
+    const cancelAtEnd = signIn.onEnd(() => {
+      stopWaiting()
+      resolve(false)
     })
   })
 }
@@ -186,10 +189,10 @@ export async function sendRequest(request: ServiceRequest): Promise<ServiceAnswe
     request.authorised && !bearer
       ? noAnswer(NO_CONNECTION_MESSAGE)
       : await fetchAnswer(request, bearer, signIn)
-  const heldBeforeAnswering = lockHold(heldBy)
-  if (heldBeforeAnswering && !(await heldBeforeAnswering)) return dropped
   // Sign-out has taken the loader away with everything else of the sign-in.
   if (signIn && !signIn.isCurrent()) return dropped
+  const heldBeforeAnswering = lockHold(heldBy)
+  if (heldBeforeAnswering && !(await heldBeforeAnswering)) return dropped
   if (loaderUse === 'until-answer') loader.hideLoader()
   afterCallerHandling(() => {
     if (loaderUse === 'until-handled') loader.hideLoader()
