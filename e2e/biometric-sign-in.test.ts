@@ -154,9 +154,10 @@ test.describe('with a platform authenticator that has PRF', () => {
     await clearRequestLog()
 
     await openApp(page)
-    // Until the member is verified, a member's screen reached through history stays covered.
+    // Until the member is verified, a member's screen reached through history is refused.
     await page.evaluate(() => (window.location.hash = '#/claims-summary-page'))
-    await expectCovered(page)
+    await expect(page.locator('main.splash-page')).toBeVisible()
+    await expect(page.locator('.content-holder-component')).toHaveCount(0)
     await passSplash(page)
 
     await expect(page).toHaveURL(LOGIN)

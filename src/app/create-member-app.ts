@@ -1,7 +1,7 @@
 // The app put together in one place, step by step in start-up order: the phone bridge, the
 // rules that tie the services to one another and to sign-in, the app-wide handlers, the stored
 // member record, the state of sign-in with fingerprint or face and the app lock, the safe area,
-// then the router with the screens it is asked for, the Back key and the member guard, and on
+// then the router with the screens it is asked for, the Back key, the member guard and the lock's, and on
 // mounting the root frame on the splash screen and the settings fetch.
 import { createApp } from 'vue'
 import type { Router, RouterHistory } from 'vue-router'
@@ -11,7 +11,7 @@ import { usePhoneBridge, type PhoneBridge } from '@/platform'
 import { restoreBiometricState } from '@/services/biometric/biometric-state'
 import { rebuildEhrURLWithSettings, restoreMemberRecord } from '@/services/member/member-record'
 import { getAppSettings } from '@/services/settings'
-import { installAppLock } from '@/startup/app-lock'
+import { installAppLock, installLockGuard } from '@/startup/app-lock'
 import { installBackKey } from '@/startup/back-key'
 import { installDeviceReady } from '@/startup/device-ready'
 import { installEnterKeyRule } from '@/startup/enter-key'
@@ -63,6 +63,7 @@ export function createMemberApp({ bridge, history }: MemberAppOptions): MemberAp
   installScreenAsks(router)
   installBackKey(router)
   installMemberGuard(router)
+  installLockGuard(router)
   const vueApp = createApp(App).use(router)
   return {
     router,

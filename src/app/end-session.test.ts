@@ -132,6 +132,15 @@ const modules = import.meta.glob<Record<string, unknown>>(
   { eager: true },
 )
 
+const sources = import.meta.glob<string>(
+  ['/src/**/*.ts', '!/src/**/*.test.ts', '!/src/**/test-support/**'],
+  { eager: true, query: '?raw', import: 'default' },
+)
+
+/** A module-level ref or reactive object that no other module sees. */
+const PRIVATE_STATE =
+  /^(?:const|let) (\w+)\b[^=\n]*= *(?:shallowRef|ref|reactive|shallowReactive)\b/gm
+
 interface SharedState {
   name: string
   read(): unknown
@@ -177,6 +186,14 @@ describe('the state that the modules share', () => {
       .map((shared) => shared.name)
       .filter((name) => !(name in LIVES_FOR_THE_APP))
     expect(leftOver).toEqual([])
+  })
+
+  // A ref kept to a module itself would escape the check above.
+  it('is all exported, or made with memberBound()', () => {
+    const unseen = Object.entries(sources).flatMap(([path, text]) =>
+      [...text.matchAll(PRIVATE_STATE)].map((found) => `${path}: ${found[1]}`),
+    )
+    expect(unseen).toEqual([])
   })
 
   it('names only state that exists, each once', () => {

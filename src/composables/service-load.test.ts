@@ -5,7 +5,7 @@ import { createFakeBridge } from '@/platform/test-support/fake-bridge'
 import type { ServiceResult } from '@/services/http/service-result'
 import { endSignIns } from '@/services/session/sign-in-generation'
 import { endSession } from '@/services/session/end-session'
-import { AuthenticationDetails } from '@/services/session/token-response'
+import { holdTokenResponse } from '@/services/session/token-response'
 import { holdRequests, settle } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
 import { useServiceLoad, type RefreshAfterLoad } from './service-load'
@@ -44,7 +44,7 @@ describe('a screen load', () => {
     usePhoneBridge(createFakeBridge())
     endSession()
     frame = spyOnFrame()
-    AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
+    holdTokenResponse({ access_token: 'access-1', refresh_token: 'refresh-1' })
   })
 
   afterEach(() => {

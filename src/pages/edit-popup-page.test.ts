@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import EditPopupPage from './edit-popup-page.vue'
 import { refreshAuthenticationToken } from '@/services/session/token-refresh'
-import { AuthenticationDetails } from '@/services/session/token-response'
+import { holdTokenResponse } from '@/services/session/token-response'
 import {
   answerAlways,
   installFakeFetch,
@@ -62,7 +62,7 @@ describe('update details screen', () => {
   beforeEach(() => {
     spy = spyOnFrame()
     holdMemberRecord(record)
-    AuthenticationDetails.value = { access_token: 'member-token', refresh_token: 'r' }
+    holdTokenResponse({ access_token: 'member-token', refresh_token: 'r' })
   })
 
   it('takes the popup footer with the back route left as it was, names itself, and gives the main footer back when removed', async () => {

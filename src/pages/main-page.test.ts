@@ -15,6 +15,7 @@ import {
   settle,
 } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
+import { holdTokenResponse } from '@/services/session/token-response'
 import { popupType, preSelectType } from './membership/member-screens-state'
 import {
   holdMemberRecord,
@@ -68,6 +69,7 @@ describe('membership screen', () => {
     ehrURLBase.value = 'https://ehr.example/'
     deviceName.value = ''
     holdMemberRecord(memberAnswerText())
+    holdTokenResponse({ access_token: 'access-1' })
   })
 
   describe('when shown', () => {

@@ -11,22 +11,27 @@ import { biometricState, type BiometricState } from '@/services/biometric/biomet
 import { BIOMETRIC_SIGN_IN_PROMPT } from '@/texts/biometric'
 import { biometricSignInOn } from '@/services/test-support/biometric-sign-in-on'
 import { settle } from '@/services/test-support/fake-fetch'
-import { installAppLock } from './app-lock'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { installAppLock, installLockGuard } from './app-lock'
 import { endSession } from '@/services/session/end-session'
 
 let bridge: FakeBridge
 
-/** The member leaves the app for `awayMs` and comes back. */
-async function awayFor(awayMs: number): Promise<void> {
+/**
+ * The member leaves the app for `awayMs` and comes back; `clockSetBy` is how far
+ * the wall clock was set meanwhile (the monotonic clock knows nothing of it).
+ */
+async function awayFor(awayMs: number, clockSetBy = 0): Promise<void> {
   bridge.sendToBackground()
-  vi.setSystemTime(Date.now() + awayMs)
+  vi.advanceTimersByTime(awayMs)
+  vi.setSystemTime(Date.now() + clockSetBy)
   bridge.bringBack()
   await settle()
 }
 
 beforeEach(async () => {
-  // The lock reads the wall clock; the stores and the vault answer as they do.
-  vi.useFakeTimers({ toFake: ['Date'] })
+  // The lock reads the wall clock and the monotonic one; the stores and the vault answer as they do.
+  vi.useFakeTimers({ toFake: ['Date', 'performance'] })
   bridge = createFakeBridge()
   usePhoneBridge(bridge)
   appLock.value = 'open'
@@ -66,15 +71,17 @@ describe('the app lock', () => {
     expect(bridge.biometricVault.prompts).toEqual(Array(prompts).fill(BIOMETRIC_SIGN_IN_PROMPT))
   })
 
-  it('asks again when the clock was set back while the app was away', async () => {
+  it.each<[string, string, number, number]>([
+    ['set back by a minute, a moment away', 'locked', 1000, -60_000],
+    ['set back by as long as 6 minutes away', 'locked', 6 * 60_000, -6 * 60_000],
+    ['set forward by a minute, a moment away', 'locked', 1000, 60_000],
+    ['a second off, a moment away', 'open', 1000, -1000],
+  ])('with the clock %s: the lock is %s', async (_case, lock, awayMs, clockSetBy) => {
     installAppLock()
     appLock.value = 'open'
     bridge.biometricVault.verification = 'cancel'
-    bridge.sendToBackground()
-    vi.setSystemTime(Date.now() - 60_000)
-    bridge.bringBack()
-    await settle()
-    expect(appLock.value).toBe('locked')
+    await awayFor(awayMs, clockSetBy)
+    expect(appLock.value).toBe(lock)
   })
 
   it.each<[string, BiometricState, boolean]>([
@@ -104,5 +111,28 @@ describe('the app lock', () => {
     biometricState.value = state
     installAppLock()
     expect(appLock.value).toBe(lock)
+  })
+})
+
+describe('the lock guard', () => {
+  it.each<[string, string, string]>([
+    ['a member screen is refused', '/pre-authorisation-page', '/main-page'],
+    ['the login screen is let through', '/login-page', '/login-page'],
+  ])('while the member is asked to verify, %s', async (_case, asked, shown) => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: ['/main-page', '/login-page', '/pre-authorisation-page'].map((path) => ({
+        path,
+        component: { template: '<p/>' },
+      })),
+    })
+    installLockGuard(router)
+    await router.push('/main-page')
+    for (const lock of ['hidden', 'locked', 'asking'] as const) {
+      appLock.value = lock
+      await router.push(asked)
+      expect(router.currentRoute.value.path).toBe(shown)
+      await router.push('/main-page').catch(() => undefined)
+    }
   })
 })

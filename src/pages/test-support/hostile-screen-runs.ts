@@ -14,7 +14,7 @@ import { provideAccordion } from '@/components/accordion-group'
 import { app } from '@/core/frame'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
-import { AuthenticationDetails } from '@/services/session/token-response'
+import { holdTokenResponse } from '@/services/session/token-response'
 import {
   installFakeFetch,
   settle,
@@ -56,7 +56,7 @@ export function useHostileScreenRuns() {
     endSession()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     memberinfo.value = parseMemberRecord(MEMBER_ANSWER_TEXT) ?? null
-    AuthenticationDetails.value = { access_token: 'held', refresh_token: 'held-refresh' }
+    holdTokenResponse({ access_token: 'held', refresh_token: 'held-refresh' })
     setupFailed.value = false
   })
 

@@ -2,7 +2,7 @@
 // the test answers it; the token refresh that follows a load is granted at
 // once, unless the test holds it too.
 import { endSession } from '@/services/session/end-session'
-import { AuthenticationDetails } from '@/services/session/token-response'
+import { holdTokenResponse } from '@/services/session/token-response'
 import { holdRequests, type FakeAnswer, type SentRequest } from '@/services/test-support/fake-fetch'
 
 const TOKEN_GRANTED: FakeAnswer = {
@@ -15,7 +15,7 @@ const isTokenRequest = (request: SentRequest): boolean => request.url.endsWith('
 export function holdScreenRequests({ holdRefreshes = false } = {}) {
   // A session of its own: no refresh that an earlier test left out is shared.
   endSession()
-  AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
+  holdTokenResponse({ access_token: 'access-1', refresh_token: 'refresh-1' })
   const wire = holdRequests((request) =>
     isTokenRequest(request) && !holdRefreshes ? TOKEN_GRANTED : undefined,
   )

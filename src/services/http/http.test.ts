@@ -10,7 +10,9 @@ import { xhrGetServiceData } from './member-service'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
 import { endSession } from '../session/end-session'
 import { endSignIns } from '../session/sign-in-generation'
-import { AuthenticationDetails } from '../session/token-response'
+import { appLock, lockApp, openAppLock } from '../session/lock-state'
+import { requestPasswordGrant, requestRefreshGrant } from '../session/token-grants'
+import { holdTokenResponse } from '../session/token-response'
 import { answerAlways, holdRequests, installFakeFetch, settle } from '../test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '../test-support/frame-spy'
 import { spyOnSignIn } from '../test-support/sign-in-spy'
@@ -22,11 +24,12 @@ beforeEach(() => {
   endSession()
   frame = spyOnFrame()
   signIn = spyOnSignIn(frame.events)
-  AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
+  holdTokenResponse({ access_token: 'access-1', refresh_token: 'refresh-1' })
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  openAppLock()
 })
 
 /** The member record asked for, its callbacks recorded in the frame's events. */
@@ -134,6 +137,73 @@ describe('sign-out while a request is out', () => {
     expect(signalOf(0).aborted).toBe(false)
     await wire.last().answer({ status: 200, body: '{}' })
     expect(handled).toHaveBeenCalledOnce()
+  })
+})
+
+describe('while the app lock covers the screens', () => {
+  const sendersHeld = {
+    'an authorised GET': () => requestRecord(),
+    'the refresh grant': () => void requestRefreshGrant('refresh-1'),
+    'a request of the doctor service': () =>
+      void sendRequest({ address: 'https://doctor.example/token', method: 'POST' }),
+  }
+
+  it.each(Object.entries(sendersHeld))(
+    '%s waits for the lock to open, then goes with the token held then',
+    async (_name, send) => {
+      const wire = holdRequests(() => ({ status: 200, body: '{}' }))
+      for (const lock of ['hidden', 'locked', 'asking'] as const) {
+        appLock.value = lock
+        send()
+        await settle()
+        expect(wire.sent).toEqual([])
+      }
+      holdTokenResponse({ access_token: 'access-2' })
+      openAppLock()
+      await settle()
+      expect(wire.sent).toHaveLength(3)
+      expect(wire.sent.map((sent) => sent.headers.authorization)).toEqual(
+        wire.sent.map((sent) => (sent.url.includes('memberinfo') ? 'Bearer access-2' : undefined)),
+      )
+    },
+  )
+
+  it('lets the password grant and the settings through, answered at once', async () => {
+    installFakeFetch(answerAlways({ status: 200, body: '{"access_token":"a"}' }))
+    lockApp()
+    const settings = sendRequest({
+      address: 'https://middle.example/s',
+      method: 'GET',
+      outlivesSignOut: true,
+    })
+    const grant = requestPasswordGrant({ username: 'demo', password: 'pw' })
+    await expect(Promise.all([settings, grant])).resolves.toHaveLength(2)
+  })
+
+  it('holds back the answer of a request already out until the lock opens', async () => {
+    const wire = holdRequests()
+    requestRecord()
+    lockApp()
+    await wire.last().answer({ status: 401, body: '' })
+    expect(frame.events).toEqual(['show'])
+    expect(signIn.autoLogin).not.toHaveBeenCalled()
+    openAppLock()
+    await settle()
+    expect(frame.events).toEqual(['show', 'hide', 'error', 'autoLogin'])
+  })
+
+  it('drops a request held, before or after sending, when the session ends', async () => {
+    const wire = holdRequests()
+    requestRecord()
+    lockApp()
+    requestRecord()
+    await wire.last().answer({ status: 200, body: '{}' })
+    endSession()
+    openAppLock()
+    await settle()
+    expect(wire.sent).toHaveLength(1)
+    // The loader goes with the session; neither request calls back.
+    expect(frame.events).toEqual(['show', 'show', 'hide'])
   })
 })
 

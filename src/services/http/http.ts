@@ -1,4 +1,6 @@
-// The one way the app talks HTTP: adds the bearer header when asked, ends
+// The one way the app talks HTTP: adds the bearer header when asked, sends
+// none with a token that no grant of this start returned, holds the member's
+// requests and their answers while the app lock covers the screens, ends
 // every request after a time limit, keeps answers out of the browser's cache,
 // drops the answers of a sign-in that has ended, shows the loader for the
 // requests that ask for it, and runs the 401 follow-up after the caller's own
@@ -7,6 +9,7 @@ import { shallowRef } from 'vue'
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
+import { appLock, whenOpen } from '../session/lock-state'
 import { currentSignIn, type SignIn } from '../session/sign-in-generation'
 import { bearerHeader } from '../session/token-response'
 
@@ -50,6 +53,13 @@ export interface ServiceRequest {
   loader?: RequestLoader
   /** Belongs to no sign-in, so a sign-out neither aborts it nor drops its answer (the settings). */
   outlivesSignOut?: boolean
+  /**
+   * Goes out, and is answered, while the app lock covers the screens: the password grant,
+   * whose password the member has just given or the verification has just opened. Every
+   * other request of a sign-in waits for the lock to open, before it is sent and again
+   * before its answer is handed over.
+   */
+  passesTheLock?: boolean
   onUnauthorised?: UnauthorisedFollowUp
 }
 
@@ -69,10 +79,8 @@ function followUpUnauthorised(followUp: UnauthorisedFollowUp): void {
   if (followUp !== 'none') unauthorisedAnswer.value = { followUp }
 }
 
-function headersOf(request: ServiceRequest): Headers {
+function headersOf(request: ServiceRequest, bearer: string | undefined): Headers {
   const headers = new Headers(request.headers)
-  const bearer = request.authorised ? bearerHeader() : undefined
-  // Without a token the request goes out bare; the service's 401 then takes the usual path.
   if (bearer) headers.set('Authorization', bearer)
   return headers
 }
@@ -85,7 +93,11 @@ const noAnswer = (failureText: string): ServiceAnswer => ({
   failureText,
 })
 
-async function fetchAnswer(request: ServiceRequest, signIn?: SignIn): Promise<ServiceAnswer> {
+async function fetchAnswer(
+  request: ServiceRequest,
+  bearer: string | undefined,
+  signIn?: SignIn,
+): Promise<ServiceAnswer> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -96,7 +108,7 @@ async function fetchAnswer(request: ServiceRequest, signIn?: SignIn): Promise<Se
   try {
     const response = await fetch(request.address, {
       method: request.method,
-      headers: headersOf(request),
+      headers: headersOf(request, bearer),
       body: request.body,
       // The member's record and claims must not outlive the sign-in in the browser's disk cache.
       cache: 'no-store',
@@ -141,16 +153,46 @@ function afterCallerHandling(task: () => void): void {
 const dropped = new Promise<never>(() => undefined)
 
 /**
+ * While the lock covers the screens, the wait until it opens: true then, false when the
+ * sign-in has ended first. Undefined when nothing is to wait for, so that an open app
+ * sends and answers at once.
+ */
+function lockHold(signIn: SignIn | undefined): Promise<boolean> | undefined {
+  if (!signIn || appLock.value === 'open') return undefined
+  return new Promise((resolve) => {
+    const stopWaiting = whenOpen(() => {
+      cancelAtEnd()
+      resolve(true)
+    })
+    const cancelAtEnd = signIn.onEnd(() => {
+      stopWaiting()
+      resolve(false)
+    })
+  })
+}
+
+/**
  * Sends one request and gives what came back. The promise of a request whose
  * sign-in has ended meanwhile never settles, so nothing of its answer is applied.
+ * An authorised request without a token granted this start is not sent: it
+ * fails as one that got no answer, with no 401 and so no sign-in after it.
  */
 export async function sendRequest(request: ServiceRequest): Promise<ServiceAnswer> {
   const signIn = request.outlivesSignOut ? undefined : currentSignIn()
+  const heldBy = request.passesTheLock ? undefined : signIn
   const loaderUse = request.loader ?? 'none'
   if (loaderUse !== 'none') loader.showLoader()
-  const answer = await fetchAnswer(request, signIn)
+  const heldBeforeSending = lockHold(heldBy)
+  if (heldBeforeSending && !(await heldBeforeSending)) return dropped
+  const bearer = request.authorised ? bearerHeader() : undefined
+  const answer =
+    request.authorised && !bearer
+      ? noAnswer(NO_CONNECTION_MESSAGE)
+      : await fetchAnswer(request, bearer, signIn)
   // Sign-out has taken the loader away with everything else of the sign-in.
   if (signIn && !signIn.isCurrent()) return dropped
+  const heldBeforeAnswering = lockHold(heldBy)
+  if (heldBeforeAnswering && !(await heldBeforeAnswering)) return dropped
   if (loaderUse === 'until-answer') loader.hideLoader()
   afterCallerHandling(() => {
     if (loaderUse === 'until-handled') loader.hideLoader()

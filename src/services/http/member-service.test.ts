@@ -6,7 +6,7 @@ import { xhrGetServiceData, xhrPostServiceData } from './member-service'
 import { NO_CONNECTION_MESSAGE } from '../../texts/service-answers'
 import { TOKEN_PATH } from '../session/token-grants'
 import { baseServicePath } from './service-paths'
-import { AuthenticationDetails } from '../session/token-response'
+import { AuthenticationDetails, holdTokenResponse } from '../session/token-response'
 import { answerAlways, installFakeFetch, settle, type FakeAnswer } from '../test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '../test-support/frame-spy'
 import { spyOnSignIn } from '../test-support/sign-in-spy'
@@ -17,7 +17,7 @@ let autoLogin: ReturnType<typeof spyOnSignIn>['autoLogin']
 beforeEach(() => {
   frame = spyOnFrame()
   autoLogin = spyOnSignIn(frame.events).autoLogin
-  AuthenticationDetails.value = { access_token: 'access-1', refresh_token: 'refresh-1' }
+  holdTokenResponse({ access_token: 'access-1', refresh_token: 'refresh-1' })
 })
 
 type Outcome = [callback: 'success' | 'error', text: string]
@@ -101,7 +101,7 @@ describe.each(Object.entries(authorisedRequests))('%s', (_name, send) => {
     const sent = installFakeFetch(answerAlways({ status: 200, body: '{}' }))
     const { success, error } = callbacks()
     send(success, error)
-    AuthenticationDetails.value = { access_token: 'access-2' }
+    holdTokenResponse({ access_token: 'access-2' })
     send(success, error)
     await settle()
     expect(sent.map((request) => request.headers.authorization)).toEqual([
@@ -110,15 +110,21 @@ describe.each(Object.entries(authorisedRequests))('%s', (_name, send) => {
     ])
   })
 
-  it('goes out without an Authorization header while no token response is held', async () => {
-    AuthenticationDetails.value = null
-    const sent = installFakeFetch(answerAlways({ status: 401, statusText: 'Unauthorized' }))
+  it.each<[string, () => void]>([
+    ['no token response is held', () => (AuthenticationDetails.value = null)],
+    [
+      'the token response held was restored, not granted this start',
+      () => (AuthenticationDetails.value = { access_token: 'restored' }),
+    ],
+  ])('is not sent while %s: no answer, and no sign-in after it', async (_case, hold) => {
+    hold()
+    const sent = installFakeFetch(answerAlways({ status: 200, body: '{}' }))
     const { outcomes, success, error } = callbacks()
     send(success, error)
     await settle()
-    expect(sent[0]!.headers).not.toHaveProperty('authorization')
-    expect(outcomes).toEqual([['error', 'Unauthorized']])
-    expect(autoLogin).toHaveBeenCalledOnce()
+    expect(sent).toEqual([])
+    expect(outcomes).toEqual([['error', '']])
+    expect(autoLogin).not.toHaveBeenCalled()
   })
 })
 

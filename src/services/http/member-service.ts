@@ -62,9 +62,16 @@ function tokenRequest(serviceMethod: string, data: string): ServiceRequest {
   }
 }
 
-/** Form POST to the token endpoint, never authorised. */
-export function postServiceData(serviceMethod: string, data: string): Promise<ServiceAnswer> {
-  return sendRequest(tokenRequest(serviceMethod, data))
+/**
+ * Form POST to the token endpoint, never authorised. `passesTheLock` for the
+ * password grant, which the app lock does not hold (see `ServiceRequest`).
+ */
+export function postServiceData(
+  serviceMethod: string,
+  data: string,
+  { passesTheLock = false } = {},
+): Promise<ServiceAnswer> {
+  return sendRequest({ ...tokenRequest(serviceMethod, data), passesTheLock })
 }
 
 /**

@@ -17,7 +17,7 @@ import {
   xhrPostPushRegistration,
 } from './push'
 import { middleTierServicePath } from '../http/service-paths'
-import { AuthenticationDetails } from '../session/token-response'
+import { holdTokenResponse } from '../session/token-response'
 import {
   answerAlways,
   installFakeFetch,
@@ -39,7 +39,7 @@ beforeEach(() => {
   frame = spyOnFrame()
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   deviceName.value = ''
-  AuthenticationDetails.value = { access_token: 'member-token' }
+  holdTokenResponse({ access_token: 'member-token' })
   showPush.value = false
   pushTitle.value = ''
   pushMessage.value = ''

@@ -4,7 +4,14 @@ import { deviceName } from '@/core/device'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
-import { AuthenticationDetails, autoLogin, logout, restoreAuthenticationDetails } from './auth'
+import {
+  AuthenticationDetails,
+  autoLogin,
+  logout,
+  restoreAuthenticationDetails,
+  signIn,
+} from './auth'
+import { appLock, lockApp, openAppLock } from './lock-state'
 import { REQUEST_TIME_LIMIT_MS } from '../http/http'
 import {
   NO_CONNECTION_MESSAGE,
@@ -12,7 +19,7 @@ import {
   TIMED_OUT_MESSAGE,
   UNREADABLE_ANSWER_MESSAGE,
 } from '../../texts/service-answers'
-import { ehrURL, memberinfo, parseMemberRecord } from '../member/member-record'
+import { ehrURL, memberinfo, parseMemberRecord, requestMemberRecord } from '../member/member-record'
 import { RegisterForNotificationsService } from '../push/push'
 import { refreshAuthenticationToken } from './token-refresh'
 import { ehrURLBase } from '../settings'
@@ -534,5 +541,34 @@ describe('restoreAuthenticationDetails', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await expect(restoreAuthenticationDetails()).resolves.toBeUndefined()
     expect(AuthenticationDetails.value).toBeNull()
+  })
+})
+
+describe('a token response restored at start-up', () => {
+  it('is never sent; the one a refresh grant with its refresh token returns is', async () => {
+    bridge.secureStore.items.set(AUTHENTICATION_DETAILS_KEY, OLD_TOKEN)
+    await restoreAuthenticationDetails()
+    answer({ token: TOKEN_OK, member: MEMBER_OK })
+    const refused = await requestMemberRecord()
+    expect(refused).toMatchObject({ ok: false, answered: false, message: NO_CONNECTION_MESSAGE })
+    expect(sent).toEqual([])
+
+    await refreshAuthenticationToken()
+    expect(await requestMemberRecord()).toMatchObject({ ok: true })
+    expect(sent.map((request) => request.headers.authorization)).toEqual([
+      undefined,
+      'Bearer access-new',
+    ])
+  })
+})
+
+describe('a sign-in on the login screen while the lock is up', () => {
+  it('opens the lock once the password is granted, so the member record goes', async () => {
+    lockApp()
+    onTestFinished(openAppLock)
+    answer({ token: TOKEN_OK, member: MEMBER_OK })
+    await signIn({ username: 'demo', password: 'Demo#2026' })
+    expect(appLock.value).toBe('open')
+    expect(frame.screens).toEqual(['/main-page'])
   })
 })

@@ -14,6 +14,7 @@ import { registerForPushOnPhone } from '../push/push-on-phone'
 import { saveCredentials, type Credentials } from './credentials'
 import { removeSecureValue } from './secure-values'
 import { endSession } from './end-session'
+import { openAppLock } from './lock-state'
 import { currentSignIn } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
 import { AUTHENTICATION_DETAILS_KEY } from '../storage-keys'
@@ -120,7 +121,11 @@ export async function signIn(typed?: Credentials): Promise<void> {
     else keepSavedSignIn(grant.message)
     return
   }
-  if (typed) saveCredentials(typed)
+  if (typed) {
+    saveCredentials(typed)
+    // The password typed in has proved the member: the lock's held requests may go.
+    openAppLock()
+  }
   holdTokenResponse(grant.value)
   const record = await requestMemberRecord()
   if (!record.ok) {

@@ -43,7 +43,8 @@ export async function requestPasswordGrant({
   username,
   password,
 }: Credentials): Promise<ServiceResult<TokenResponse>> {
-  return grantedToken(await postServiceData(TOKEN_PATH, passwordGrantBody(username, password)))
+  const body = passwordGrantBody(username, password)
+  return grantedToken(await postServiceData(TOKEN_PATH, body, { passesTheLock: true }))
 }
 
 export async function requestRefreshGrant(

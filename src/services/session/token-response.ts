@@ -1,6 +1,6 @@
 // The member service's token response: held in memory while signed in and
 // saved as its JSON text in the secure store.
-import { ref } from 'vue'
+import { ref, toRaw } from 'vue'
 import { parseJsonObject, type JsonObject } from '../../core/json'
 import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
 import { currentSignIn } from './sign-in-generation'
@@ -14,6 +14,10 @@ export interface TokenResponse extends JsonObject {
 
 export const AuthenticationDetails = ref<TokenResponse | null>(null)
 
+// What a grant of this start returned. A token response restored from the store may be
+// long revoked or copied from elsewhere, so it is only held until a grant replaces it.
+const grantedThisStart = new WeakSet<TokenResponse>()
+
 /** The token response in a text, or undefined when the text holds none. */
 export function parseTokenResponse(text: string): TokenResponse | undefined {
   const answer = parseJsonObject(text)
@@ -26,14 +30,19 @@ export function heldRefreshToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
-/** The header value for authorised requests, or undefined while no access token is held. */
+/**
+ * The header value for authorised requests, or undefined while no access token
+ * that a grant of this start returned is held.
+ */
 export function bearerHeader(): string | undefined {
-  const token = AuthenticationDetails.value?.access_token
-  return token ? `Bearer ${token}` : undefined
+  const held = AuthenticationDetails.value
+  if (!held || !grantedThisStart.has(toRaw(held))) return undefined
+  return held.access_token ? `Bearer ${held.access_token}` : undefined
 }
 
 /** Holds a freshly granted token response and saves it as its JSON text. */
 export function holdTokenResponse(tokenResponse: TokenResponse): void {
+  grantedThisStart.add(toRaw(tokenResponse))
   AuthenticationDetails.value = tokenResponse
   void writeSecureValue(AUTHENTICATION_DETAILS_KEY, JSON.stringify(tokenResponse))
 }
