@@ -55,13 +55,14 @@ describe('a member screen while the lock wants the member verified', () => {
     expect(document.body.innerHTML.includes('Kagiso Dlamini')).toBe(shown)
   })
 
-  it('comes back as it was once the lock opens', async () => {
+  it('is made again once the lock opens', async () => {
     await showOn('/main-page')
     await wrapper!.get('input').setValue('typed before')
     appLock.value = 'locked'
     await flushPromises()
     appLock.value = 'open'
     await flushPromises()
-    expect(inPage()?.value).toBe('typed before')
+    // Nothing of the screen was kept while the member was away, not even what was typed.
+    expect(inPage()?.value).toBe('')
   })
 })
