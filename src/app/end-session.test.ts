@@ -115,6 +115,7 @@ const LIVES_FOR_THE_APP: Record<string, string> = {
   safeAreaInsets: 'the display the app runs on',
   screenAsked: 'asks for a screen, which the router has followed at once',
   unauthorisedAnswer: 'asks for the follow-up of a 401, which sign-in has followed at once',
+  signInAgainAsked: 'asks for a sign-in for a refused send, which the app has followed at once',
 }
 
 // Every module of the app but the entry scripts, which start the app when loaded.

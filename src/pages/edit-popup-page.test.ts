@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import EditPopupPage from './edit-popup-page.vue'
 import { refreshAuthenticationToken } from '@/services/session/token-refresh'
+import { serviceFailedMessage } from '@/texts/service-answers'
 import { AuthenticationDetails } from '@/services/session/token-response'
 import {
   answerAlways,
@@ -244,9 +245,9 @@ describe('update details screen', () => {
     ],
     ['a plain text error as it is', { status: 500, body: 'Service down' }, 'Service down'],
     [
-      'the status text of an empty error',
+      'the status of an empty error, not its reason phrase',
       { status: 503, statusText: 'Service Unavailable' },
-      'Service Unavailable',
+      serviceFailedMessage(503),
     ],
   ])('a failed update shows %s and keeps the input', async (_case, answer, message) => {
     installFakeFetch(answerAlways(answer))

@@ -1,7 +1,7 @@
 // The error text of a failed answer, and what an error toast shows for it.
 import type { RequestFailure, ServiceAnswer } from './http'
-import { readTextField } from '../../core/json'
-import { serviceFailedMessage } from '../../texts/service-answers'
+import { parseJson, readTextField } from '../../core/json'
+import { serviceFailedMessage, SESSION_EXPIRED_MESSAGE } from '../../texts/service-answers'
 
 export type ErrorField = 'Message' | 'error_description'
 
@@ -15,16 +15,37 @@ export function orFailureMessage(text: string, failure: RequestFailure): string 
   return failure.answered ? serviceFailedMessage(failure.status) : failure.failureText
 }
 
+const OTHER_FIELD: Record<ErrorField, ErrorField> = {
+  Message: 'error_description',
+  error_description: 'Message',
+}
+
 /**
  * The text to show for an error: the named field when the text is a JSON
- * object carrying it, else the text unchanged; never empty.
+ * object carrying it, else the other error field; JSON that carries neither
+ * is never shown as it is. A text that is no JSON is shown unchanged; never empty.
  */
 export function readErrorText(
   text: string,
   failure: RequestFailure,
   field: ErrorField = 'Message',
 ): string {
-  return orFailureMessage(readTextField(text, field) ?? text, failure)
+  const own = readTextField(text, field) || readTextField(text, OTHER_FIELD[field])
+  const json = parseJson(text)
+  const shown = own ?? (json === undefined ? text : typeof json === 'string' ? json : '')
+  return orFailureMessage(shown, failure)
+}
+
+const UNAUTHORISED = 401
+
+/**
+ * What the member is told for a refused request: the expired sign-in in plain
+ * words, else the error field of the body; an empty body tells the status, not
+ * the bare reason phrase.
+ */
+export function refusalText(answer: ServiceAnswer, field: ErrorField = 'Message'): string {
+  if (answer.status === UNAUTHORISED) return SESSION_EXPIRED_MESSAGE
+  return readErrorText(answer.body, answer, field)
 }
 
 /** The error text of an authorised request: the body, or the reason phrase when it is empty. */
