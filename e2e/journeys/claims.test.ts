@@ -227,6 +227,84 @@ test.describe('claims summary', () => {
     expect(await summaryQueries()).toHaveLength(2)
   })
 
+  /** Ways other than a finger to bring the end of the list into view. */
+  const TO_THE_END: Array<{ way: string; go(page: Page): Promise<void> }> = [
+    {
+      way: 'the mouse wheel',
+      go: async (page) => {
+        await page.locator('.content-holder-component').hover()
+        await page.mouse.wheel(0, 4000)
+      },
+    },
+    {
+      way: 'the End key',
+      go: async (page) => {
+        // A click on plain text puts the keys' scrolling in the list's scrolling area.
+        await page.getByText('Select a claim to view additional details').click()
+        await page.keyboard.press('End')
+      },
+    },
+    {
+      way: 'the PageDown key',
+      go: async (page) => {
+        await page.getByText('Select a claim to view additional details').click()
+        for (let press = 0; press < 10; press++) await page.keyboard.press('PageDown')
+      },
+    },
+    {
+      // A screen reader scrolls the area itself, with no touch, wheel or key on the page.
+      way: "a screen reader's scroll",
+      go: (page) =>
+        page.locator('.content-holder-component').evaluate((holder) => {
+          holder.scrollTop = holder.scrollHeight
+        }),
+    },
+    {
+      way: 'Tab to the last claim',
+      go: async (page) => {
+        await page.getByRole('button', { name: 'Filter Results' }).focus()
+        for (let press = 0; press < 20; press++) await page.keyboard.press('Tab')
+      },
+    },
+  ]
+
+  for (const { way, go } of TO_THE_END) {
+    test(`asks for the next page when ${way} brings the end of the list into view`, async ({
+      page,
+    }) => {
+      await signIn(page, demo.username, demo.password)
+      await showRoute(page, '/claims-summary-page')
+      await expectClaimsListed(page, 20)
+      await expect(loaderVeil(page)).toBeHidden()
+      const endOfList = page.getByText('End of the list', { exact: false })
+      await expect(endOfList).toHaveCount(0)
+
+      // The cards measured on the way down can move the end: the member goes on until it comes.
+      await expect
+        .poll(async () => {
+          await go(page)
+          return (await summaryQueries()).map((query) => query.get('startIndex'))
+        })
+        .toEqual(['0', '1'])
+      await expectClaimsListed(page, 24)
+      await expect(loaderVeil(page)).toBeHidden()
+
+      // The last page is in: the list says so at its end, and asks for nothing more.
+      await page.locator('.content-holder-component').hover()
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 4000)
+          return endOfList.evaluate((row) => {
+            const holder = row.closest('.content-holder-component')!.getBoundingClientRect()
+            const box = row.getBoundingClientRect()
+            return box.top >= holder.top && box.bottom <= holder.bottom
+          })
+        })
+        .toBe(true)
+      expect(await summaryQueries()).toHaveLength(2)
+    })
+  }
+
   test('filters to an older period', async ({ page }) => {
     await signIn(page, demo.username, demo.password)
     await showRoute(page, '/claims-summary-page')
@@ -245,8 +323,9 @@ test.describe('claims summary', () => {
       dateTo: queryDate(till),
       startIndex: '0',
     })
+    // Scrolled through to its end, the list goes on to the period's next page.
     const treated = (await everyClaimText(page)).map((text) => / on (\S+)/.exec(text)![1]!)
-    expect(treated).toHaveLength(20)
+    expect(treated.length).toBeGreaterThanOrEqual(20)
     for (const date of treated) {
       expect(date.slice(0, 10) >= from && date.slice(0, 10) <= till).toBe(true)
     }

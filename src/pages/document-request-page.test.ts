@@ -94,8 +94,7 @@ describe('document request screen', () => {
 
   it.each([
     ['an empty address', '', 'Please fill in your email address.'],
-    ['a blank before the address', ' member@example.com', 'Please enter a valid email address'],
-    ['a blank after the address', 'member@example.com ', 'Please enter a valid email address'],
+    ['blanks alone', '   ', 'Please fill in your email address.'],
     ['an ASCII apostrophe', "o'brien@example.com", 'Please enter a valid email address'],
     ['two full stops after the "@"', 'member@example..com', 'Please enter a valid email address'],
   ])('refuses %s with its message and sends nothing', async (_case, address, message) => {
@@ -106,6 +105,15 @@ describe('document request screen', () => {
     expect(wrapper.get('.invalid-feedback').text()).toBe(message)
     expect(requestsTo(TAX_CERTIFICATE_URL)).toEqual([])
     expect(toasts()).toEqual([])
+  })
+
+  it('sends an address without the blanks around it, and shows it so', async () => {
+    const { wrapper } = await showScreen(withYears(['2026']))
+    await send(wrapper, '  member@example.com \t')
+    expect(sentBody(sentRequest())).toMatchObject({
+      communicationDestination: 'member@example.com',
+    })
+    expect((emailInput(wrapper).element as HTMLInputElement).value).toBe('member@example.com')
   })
 
   it('clears the message once a valid address is sent', async () => {

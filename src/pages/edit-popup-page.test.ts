@@ -171,14 +171,14 @@ describe('update details screen', () => {
         '{"localNumber":"0117841234","telephoneType":"Landline"}',
       ],
       [
-        'an emptied e-mail address, as typed',
+        'an e-mail address without the blanks around it',
         'updateEmail',
         'Mobile',
         async (wrapper) => {
-          await field(wrapper, 'Email Address:').setValue('')
+          await field(wrapper, 'Email Address:').setValue('  new@example.org ')
         },
         'email',
-        '{"email":""}',
+        '{"email":"new@example.org"}',
       ],
       [
         'the postal values under the residential type after switching, with no new prefill',
@@ -227,6 +227,25 @@ describe('update details screen', () => {
       // The loader stays up over the toast until the refresh has ended.
       expect(spy.events.slice(0, 2)).toEqual(['show', 'toast'])
       expect(spy.loaderShown()).toBe(false)
+    })
+
+    it.each([
+      ['an emptied address', '', 'Please fill in your email address.'],
+      ['blanks alone', '   ', 'Please fill in your email address.'],
+      ['a text that is no address', 'not an email', 'Please enter a valid email address'],
+    ])('refuses %s under the field and sends nothing', async (_case, address, message) => {
+      const { wrapper } = await open('updateEmail', null)
+      await field(wrapper, 'Email Address:').setValue(address)
+      await updateButton(wrapper).trigger('click')
+      expect(requests).toHaveLength(0)
+      expect(wrapper.get('.invalid-feedback').text()).toBe(message)
+      expect(field(wrapper, 'Email Address:').attributes('aria-invalid')).toBe('true')
+
+      await field(wrapper, 'Email Address:').setValue('new@example.org')
+      await updateButton(wrapper).trigger('click')
+      expect(requests).toHaveLength(1)
+      expect(wrapper.find('.invalid-feedback').exists()).toBe(false)
+      await settle()
     })
 
     it('does not send anything when the back button is tapped', async () => {
