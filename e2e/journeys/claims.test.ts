@@ -305,6 +305,47 @@ test.describe('claims summary', () => {
     })
   }
 
+  test('refuses a period that starts after it ends, or has no start, next to the dates', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    await expect(loaderVeil(page)).toBeHidden()
+    const asked = (await summaryQueries()).length
+    const till = await dayFromToday(page, -1)
+
+    for (const [from, message] of [
+      [await dayFromToday(page, -1, 1), 'The From date must be on or before the Till date.'],
+      ['', 'Please choose the day the period starts (From).'],
+    ]) {
+      await fromInput(page).fill(from!)
+      await tillInput(page).fill(till)
+      await page.getByRole('button', { name: 'Filter Results' }).click()
+      const problem = page.locator('.claims-filter .invalid-feedback')
+      await expect(problem).toHaveText(message!)
+      await expect(fromInput(page)).toHaveAttribute('aria-invalid', 'true')
+      // Right under the dates, above the button, in view.
+      const datesBottom = Math.max(
+        ...(await Promise.all(
+          [fromInput(page), tillInput(page)].map(async (input) => {
+            const box = (await input.boundingBox())!
+            return box.y + box.height
+          }),
+        )),
+      )
+      const problemBox = (await problem.boundingBox())!
+      const button = (await page.getByRole('button', { name: 'Filter Results' }).boundingBox())!
+      expect(problemBox.y).toBeGreaterThanOrEqual(datesBottom - 1)
+      expect(problemBox.y + problemBox.height).toBeLessThanOrEqual(button.y + 1)
+      await expect(problem).toBeInViewport()
+      // The claims shown stay, and no "No claims found" answers a period that cannot be.
+      await expectClaimsListed(page, 20)
+      await expect(page.getByText('No claims found')).toHaveCount(0)
+    }
+    expect(await summaryQueries()).toHaveLength(asked)
+  })
+
   test('filters to an older period', async ({ page }) => {
     await signIn(page, demo.username, demo.password)
     await showRoute(page, '/claims-summary-page')

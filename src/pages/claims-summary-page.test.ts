@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import ClaimsSummaryPage from './claims-summary-page.vue'
 import { serviceFailedMessage, UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
-import { PERIOD_FROM_AFTER_TILL, PERIOD_NEEDS_FROM } from '@/texts/claims-list'
+import { END_OF_LIST, PERIOD_FROM_AFTER_TILL, PERIOD_NEEDS_FROM } from '@/texts/claims-list'
 import { baseServicePath } from '@/services/http/service-paths'
 import { claimSummarySample, doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -254,6 +254,17 @@ describe('paging at the end of the list', () => {
         ? []
         : [{ message: 'There are no more results available for this search', type: undefined }],
     )
+  })
+
+  it('says at the end of the list when no page follows', async () => {
+    const endRow = () => wrapper.find('.claims-end')
+    await showScreen()
+    await lastRequest().answer(ok(summaryAnswer([claim('first page')], { Paging: { Size: 1 } })))
+    expect(endRow().exists()).toBe(false)
+    await dragAt(END)
+    expect(endRow().exists()).toBe(false)
+    await lastRequest().answer(ok(summaryAnswer([claim('last page')], { Paging: { Size: 1 } })))
+    expect(endRow().text()).toBe(END_OF_LIST)
   })
 
   it('leaves the list and the advanced index after a failed page request', async () => {
