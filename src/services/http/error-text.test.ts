@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readErrorText, refusalText } from './error-text'
+import { readErrorText, refusalText, tokenRefusalText } from './error-text'
 import type { RequestFailure } from './http'
 import {
   NO_CONNECTION_MESSAGE,
@@ -81,6 +81,33 @@ describe('refusalText', () => {
     ],
   ])('%s', (_case, refused, shown) => {
     expect(refusalText(refused)).toBe(shown)
+  })
+})
+
+describe('tokenRefusalText', () => {
+  const answer = (status: number, statusText: string, body: string) => ({
+    answered: true,
+    status,
+    statusText,
+    body,
+    failureText: '',
+  })
+
+  it.each([
+    [
+      'its error_description',
+      answer(400, 'Bad Request', '{"error_description":"Locked"}'),
+      'Locked',
+    ],
+    ['the status for an empty body', answer(503, 'Service Unavailable', ''), serviceFailed(503)],
+    ['the status for a 2xx other than 200', answer(201, 'Created', '{}'), serviceFailed(201)],
+    [
+      "the request layer's text when no answer came",
+      { ...answer(0, '', ''), answered: false, failureText: NO_CONNECTION_MESSAGE },
+      NO_CONNECTION_MESSAGE,
+    ],
+  ])('%s', (_case, refused, shown) => {
+    expect(tokenRefusalText(refused)).toBe(shown)
   })
 })
 

@@ -51,6 +51,16 @@ export function refusalText(answer: ServiceAnswer, field: ErrorField = 'Message'
 /** The error text of an authorised request: the body, or the reason phrase when it is empty. */
 export const bodyOrStatusText = (answer: ServiceAnswer): string => answer.body || answer.statusText
 
+/**
+ * What the member is told for a refused token request: its `error_description`,
+ * else the status in the app's words (never a bare reason phrase), or the
+ * request layer's own text when no answer came.
+ */
+export function tokenRefusalText(answer: ServiceAnswer): string {
+  if (!answer.answered) return answer.failureText
+  return orFailureMessage(readTextField(answer.body, 'error_description') ?? '', answer)
+}
+
 /** The error text of a token answer: its `error_description`, the reason phrase, or the client's own text. */
 export function tokenErrorText(answer: ServiceAnswer): string {
   if (!answer.answered) return answer.failureText
