@@ -79,6 +79,12 @@ describe('refusalText', () => {
       answer(500, 'Error', '{"Message":"An error has occurred."}'),
       'An error has occurred.',
     ],
+    ['a 401 without a body', answer(401, 'Unauthorized', ''), SESSION_EXPIRED_MESSAGE],
+    [
+      "a 401 with the service's own text",
+      answer(401, 'Unauthorized', '{"Message":"The member record is not available."}'),
+      'The member record is not available.',
+    ],
   ])('%s', (_case, refused, shown) => {
     expect(refusalText(refused)).toBe(shown)
   })

@@ -37,14 +37,18 @@ export function readErrorText(
 }
 
 const UNAUTHORISED = 401
+/** The web service framework's own words for a refused token, which tell a member nothing. */
+const TOKEN_REFUSED_TEXT = 'Authorization has been denied for this request.'
 
 /**
- * What the member is told for a refused request: the expired sign-in in plain
- * words, else the error field of the body; an empty body tells the status, not
- * the bare reason phrase.
+ * What the member is told for a refused request: the error field of the body,
+ * with an empty body told by its status, not the bare reason phrase; a 401
+ * without a text of the service's own is the expired sign-in in plain words.
  */
 export function refusalText(answer: ServiceAnswer, field: ErrorField = 'Message'): string {
-  if (answer.status === UNAUTHORISED) return SESSION_EXPIRED_MESSAGE
+  const own = readTextField(answer.body, field) || readTextField(answer.body, OTHER_FIELD[field])
+  const unexplained = own === undefined || own.trim() === '' || own === TOKEN_REFUSED_TEXT
+  if (answer.status === UNAUTHORISED && unexplained) return SESSION_EXPIRED_MESSAGE
   return readErrorText(answer.body, answer, field)
 }
 
