@@ -9,7 +9,15 @@ import {
   themeClassFor,
 } from '../src/core/edition-table'
 import { DARK_PAGE_STATUS_BAR } from '../src/core/page-colours'
-import { openApp, openMenuItem, passSplash, pauseClockNow, submitLogin } from './support/app'
+import {
+  openApp,
+  openMenuItem,
+  openSideMenu,
+  passSplash,
+  pauseClockNow,
+  sideMenu,
+  submitLogin,
+} from './support/app'
 import { showColourScheme } from './support/colour-scheme'
 import { contrast, rgb } from './support/contrast'
 import { expect, test } from './support/fixtures'
@@ -204,4 +212,47 @@ test('the toasts read at 4.5:1 or more while shown, light and dark', async ({ pa
   await expect(page.locator('.header-title')).toHaveText('UPDATE DETAILS')
   await page.getByRole('button', { name: 'Update Details' }).click()
   await expectToastReadable('the toast of an update')
+})
+
+test('the side menu marks the screen shown at 3:1 or more, light and dark, and the login screen shows no ticks', async ({
+  page,
+}) => {
+  await openApp(page)
+  await passSplash(page)
+  // A refused sign-in leaves the fields without a mark that would call them right.
+  await submitLogin(page, demo.username, 'not-the-password')
+  await expect(page.locator('.toast-box')).toBeVisible()
+  await expect(page.locator('#login-username, #login-password')).toHaveCount(2)
+  for (const field of await page.locator('#login-username, #login-password').all()) {
+    await expect(field).not.toHaveClass(/is-valid/)
+    await expect(field).toHaveCSS('background-image', 'none')
+  }
+
+  await submitLogin(page, demo.username, demo.password)
+  await settle(page)
+  await openSideMenu(page)
+  const current = sideMenu(page).locator('[aria-current="page"]')
+  await expect(current).toHaveText('Membership')
+  const other = sideMenu(page).getByRole('button', { name: 'Claims', exact: true })
+  for (const scheme of SCHEMES) {
+    await showColourScheme(page, scheme)
+    const shown = await current.evaluate((button) => {
+      const style = getComputedStyle(button)
+      return { bar: /rgba?\([^)]*\)/.exec(style.boxShadow)?.[0] ?? '', weight: style.fontWeight }
+    })
+    const panel = await coloursOf(sideMenu(page))
+    expectReadable(
+      [
+        {
+          name: 'mark of the screen shown',
+          foreground: shown.bar,
+          background: panel.background,
+          least: 3,
+        },
+      ],
+      scheme,
+    )
+    expect(Number(shown.weight)).toBeGreaterThanOrEqual(700)
+    await expect(other).toHaveCSS('box-shadow', 'none')
+  }
 })

@@ -3,7 +3,7 @@
 // line, beside the logo or below it, smaller only as far as it must be, and
 // the header and footer leave the screens most of the height.
 import type { Page } from '@playwright/test'
-import { scaleText, showRoute, signIn } from './support/app'
+import { openSideMenu, scaleText, showRoute, sideMenu, signIn } from './support/app'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
 import { settle } from './support/screens'
@@ -98,4 +98,34 @@ test('on a phone on its side at 100 and 130 % text the header and footer take le
       expect(await pageName(page), `${route}, ${text} %`).toMatchObject({ lines: 1, whole: true })
     }
   }
+})
+
+test("at 200 % text the side menu's member name keeps to one line beside its icon, ending in an ellipsis", async ({
+  page,
+}) => {
+  await scaleText(page, 200)
+  await signIn(page, demo.username, demo.password)
+  await settle(page)
+  await openSideMenu(page)
+  const member = sideMenu(page).locator('.menu-member')
+  const shown = await member.evaluate((button) => {
+    const name = button.querySelector<HTMLElement>('.menu-member-name')!
+    const icon = button.querySelector('svg')!.getBoundingClientRect()
+    const box = name.getBoundingClientRect()
+    return {
+      lines: Math.round(box.height / parseFloat(getComputedStyle(name).lineHeight)),
+      cut: name.scrollWidth > name.clientWidth,
+      ellipsis: getComputedStyle(name).textOverflow,
+      inButton: box.right <= button.getBoundingClientRect().right + 0.5,
+      besideIcon: icon.width > 0 && box.left >= icon.right,
+    }
+  })
+  expect(shown).toEqual({
+    lines: 1,
+    cut: true,
+    ellipsis: 'ellipsis',
+    inButton: true,
+    besideIcon: true,
+  })
+  await expect(member).toHaveAccessibleName(/Thandiwe Nomsa Mokoena/)
 })

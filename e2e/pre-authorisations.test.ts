@@ -40,7 +40,7 @@ test('shows the empty state to a member without pre-authorisations', async ({ pa
   await expect(cards(page)).toHaveCount(0)
 })
 
-test('shows the Message of a refusal and the empty state', async ({ page }) => {
+test('shows the Message of a refusal in place, and no empty state', async ({ page }) => {
   await signIn(page, 'demo', 'Demo#2026')
   await addFault({
     method: 'GET',
@@ -50,5 +50,6 @@ test('shows the Message of a refusal and the empty state', async ({ page }) => {
   })
   await showRoute(page, '/pre-authorisation-page')
   await expect(page.locator('.toast-box')).toHaveText('Pre-authorisations are unavailable.')
-  await expect(page.locator('.pre-authorisation-empty')).toHaveText(EMPTY_STATE)
+  await expect(page.locator('.load-failure')).toContainText('Pre-authorisations are unavailable.')
+  await expect(page.getByText(EMPTY_STATE)).toHaveCount(0)
 })

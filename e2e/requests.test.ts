@@ -80,7 +80,7 @@ test.describe('document request', () => {
 
     for (const [address, message] of [
       ['', 'Please fill in your email address.'],
-      [' member@example.com', 'Please enter a valid email address'],
+      ['   ', 'Please fill in your email address.'],
       ["o'brien@example.com", 'Please enter a valid email address'],
     ]) {
       await emailInput(page).fill(address!)
@@ -89,6 +89,18 @@ test.describe('document request', () => {
       await expect(page.locator('.invalid-feedback')).toHaveText(message!)
     }
     expect(await requestLog({ method: 'POST', path: CERTIFICATE_PATH })).toHaveLength(0)
+  })
+
+  test('sends an address without the blanks a member cannot see around it', async ({ page }) => {
+    await signIn(page, 'demo', 'Demo#2026')
+    await showRoute(page, '/document-request-page')
+    await offeredYears(page)
+    await emailInput(page).fill(' member@example.com  ')
+    await send(page)
+    await expect(toast(page)).toHaveText('Document request has been sent successfully')
+    const [sent] = await requestLog({ method: 'POST', path: CERTIFICATE_PATH })
+    expect(JSON.parse(sent!.body)).toMatchObject({ communicationDestination: 'member@example.com' })
+    await expect(emailInput(page)).toHaveValue('member@example.com')
   })
 
   test('sends the JSON body in order and keeps the form after success', async ({ page }) => {

@@ -12,6 +12,7 @@ import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import {
   errorToast,
+  expectFailureInPlace,
   expectSettled,
   expectToast,
   FAILURES,
@@ -65,7 +66,8 @@ const FAILURE_CASES: Array<{ name: string; fault: Failure; toast: Toast }> = [
   {
     name: 'status 500 with an empty body',
     fault: FAILURES.emptyBody,
-    toast: errorToast('Internal Server Error'),
+    // The bare reason phrase means nothing to a member; the status is told instead.
+    toast: errorToast(serviceFailed(500)),
   },
   // An answer came, so the member is told its status rather than that there was no connection.
   {
@@ -117,6 +119,7 @@ const SCREENS: DataScreen[] = [
       // The values held when the screen was made; the addresses wait for a fetched record.
       await expect(field(page, 'Name:')).toHaveText(/\S/)
       await expect(field(page, 'Residential Address:')).toHaveCount(0)
+      await expectFailureInPlace(page)
     },
     unreadable: errorToast(UNREADABLE),
     loaderSharedWith: "the doctor section's token and consent requests",
@@ -127,7 +130,10 @@ const SCREENS: DataScreen[] = [
     path: '/member/api/claims/summary',
     request: (page) => visit(page, '/claims-summary-page'),
     expectAnswered: (page) => expectClaimsListed(page, 20),
-    expectFailed: (page) => expect(page.getByText('The claims could not be loaded')).toBeVisible(),
+    expectFailed: async (page) => {
+      await expectFailureInPlace(page)
+      await expect(page.getByText('No claims found')).toBeHidden()
+    },
     unreadable: errorToast(UNREADABLE),
   },
   {
@@ -157,8 +163,11 @@ const SCREENS: DataScreen[] = [
     request: (page) => visit(page, '/benefit-search-page'),
     expectAnswered: (page) =>
       expect(page.getByLabel('Benefit:')).toHaveValue('GP001', { timeout: 10_000 }),
-    expectFailed: (page) =>
-      expect(page.getByLabel('Beneficiary:').locator('option')).toHaveCount(0),
+    expectFailed: async (page) => {
+      await expectFailureInPlace(page)
+      await expect(page.getByLabel('Beneficiary:')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0)
+    },
     unreadable: errorToast(UNREADABLE),
   },
   {
@@ -180,8 +189,10 @@ const SCREENS: DataScreen[] = [
     path: '/member/api/generic/preauth/1',
     request: (page) => visit(page, '/pre-authorisation-page'),
     expectAnswered: (page) => expect(page.locator('.pre-authorisation-title')).toHaveCount(3),
-    expectFailed: (page) =>
-      expect(page.getByText('has been assigned to this account')).toBeVisible(),
+    expectFailed: async (page) => {
+      await expectFailureInPlace(page)
+      await expect(page.getByText('has been assigned to this account')).toBeHidden()
+    },
     unreadable: errorToast(UNREADABLE),
   },
   {
@@ -190,7 +201,10 @@ const SCREENS: DataScreen[] = [
     path: '/member/api/generic/correspondence/taxyears',
     request: (page) => visit(page, '/document-request-page'),
     expectAnswered: (page) => expect(page.getByLabel('Tax Year').locator('option')).toHaveCount(3),
-    expectFailed: (page) => expect(page.getByLabel('Tax Year').locator('option')).toHaveCount(0),
+    expectFailed: async (page) => {
+      await expectFailureInPlace(page)
+      await expect(page.getByRole('combobox', { name: 'Tax Year' })).toHaveCount(0)
+    },
     unreadable: errorToast(UNREADABLE),
   },
   {

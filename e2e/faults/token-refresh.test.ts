@@ -51,7 +51,7 @@ const REFRESH_FAILURES: Array<{ name: string; fault: Failure; toast: Toast }> = 
   {
     name: 'status 500 with an empty body',
     fault: FAILURES.emptyBody,
-    toast: plainToast('Internal Server Error'),
+    toast: plainToast(serviceFailed(500)),
   },
   { name: 'a dropped connection', fault: FAILURES.dropped, toast: plainToast(NO_CONNECTION) },
   {

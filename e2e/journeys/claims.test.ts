@@ -227,6 +227,125 @@ test.describe('claims summary', () => {
     expect(await summaryQueries()).toHaveLength(2)
   })
 
+  /** Ways other than a finger to bring the end of the list into view. */
+  const TO_THE_END: Array<{ way: string; go(page: Page): Promise<void> }> = [
+    {
+      way: 'the mouse wheel',
+      go: async (page) => {
+        await page.locator('.content-holder-component').hover()
+        await page.mouse.wheel(0, 4000)
+      },
+    },
+    {
+      way: 'the End key',
+      go: async (page) => {
+        // A click on plain text puts the keys' scrolling in the list's scrolling area.
+        await page.getByText('Select a claim to view additional details').click()
+        await page.keyboard.press('End')
+      },
+    },
+    {
+      way: 'the PageDown key',
+      go: async (page) => {
+        await page.getByText('Select a claim to view additional details').click()
+        for (let press = 0; press < 10; press++) await page.keyboard.press('PageDown')
+      },
+    },
+    {
+      // A screen reader scrolls the area itself, with no touch, wheel or key on the page.
+      way: "a screen reader's scroll",
+      go: (page) =>
+        page.locator('.content-holder-component').evaluate((holder) => {
+          holder.scrollTop = holder.scrollHeight
+        }),
+    },
+    {
+      way: 'Tab to the last claim',
+      go: async (page) => {
+        await page.getByRole('button', { name: 'Filter Results' }).focus()
+        for (let press = 0; press < 20; press++) await page.keyboard.press('Tab')
+      },
+    },
+  ]
+
+  for (const { way, go } of TO_THE_END) {
+    test(`asks for the next page when ${way} brings the end of the list into view`, async ({
+      page,
+    }) => {
+      await signIn(page, demo.username, demo.password)
+      await showRoute(page, '/claims-summary-page')
+      await expectClaimsListed(page, 20)
+      await expect(loaderVeil(page)).toBeHidden()
+      const endOfList = page.getByText('End of the list', { exact: false })
+      await expect(endOfList).toHaveCount(0)
+
+      // The cards measured on the way down can move the end: the member goes on until it comes.
+      await expect
+        .poll(async () => {
+          await go(page)
+          return (await summaryQueries()).map((query) => query.get('startIndex'))
+        })
+        .toEqual(['0', '1'])
+      await expectClaimsListed(page, 24)
+      await expect(loaderVeil(page)).toBeHidden()
+
+      // The last page is in: the list says so at its end, and asks for nothing more.
+      await page.locator('.content-holder-component').hover()
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 4000)
+          return endOfList.evaluate((row) => {
+            const holder = row.closest('.content-holder-component')!.getBoundingClientRect()
+            const box = row.getBoundingClientRect()
+            return box.top >= holder.top && box.bottom <= holder.bottom
+          })
+        })
+        .toBe(true)
+      expect(await summaryQueries()).toHaveLength(2)
+    })
+  }
+
+  test('refuses a period that starts after it ends, or has no start, next to the dates', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expectClaimsListed(page, 20)
+    await expect(loaderVeil(page)).toBeHidden()
+    const asked = (await summaryQueries()).length
+    const till = await dayFromToday(page, -1)
+
+    for (const [from, message] of [
+      [await dayFromToday(page, -1, 1), 'The From date must be on or before the Till date.'],
+      ['', 'Please choose the day the period starts (From).'],
+    ]) {
+      await fromInput(page).fill(from!)
+      await tillInput(page).fill(till)
+      await page.getByRole('button', { name: 'Filter Results' }).click()
+      const problem = page.locator('.claims-filter .invalid-feedback')
+      await expect(problem).toHaveText(message!)
+      await expect(fromInput(page)).toHaveAttribute('aria-invalid', 'true')
+      // Right under the dates, above the button, in view.
+      const datesBottom = Math.max(
+        ...(await Promise.all(
+          [fromInput(page), tillInput(page)].map(async (input) => {
+            const box = (await input.boundingBox())!
+            return box.y + box.height
+          }),
+        )),
+      )
+      const problemBox = (await problem.boundingBox())!
+      const button = (await page.getByRole('button', { name: 'Filter Results' }).boundingBox())!
+      expect(problemBox.y).toBeGreaterThanOrEqual(datesBottom - 1)
+      expect(problemBox.y + problemBox.height).toBeLessThanOrEqual(button.y + 1)
+      await expect(problem).toBeInViewport()
+      // The claims shown stay, and no "No claims found" answers a period that cannot be.
+      await expectClaimsListed(page, 20)
+      await expect(page.getByText('No claims found')).toHaveCount(0)
+    }
+    expect(await summaryQueries()).toHaveLength(asked)
+  })
+
   test('filters to an older period', async ({ page }) => {
     await signIn(page, demo.username, demo.password)
     await showRoute(page, '/claims-summary-page')
@@ -245,8 +364,9 @@ test.describe('claims summary', () => {
       dateTo: queryDate(till),
       startIndex: '0',
     })
+    // Scrolled through to its end, the list goes on to the period's next page.
     const treated = (await everyClaimText(page)).map((text) => / on (\S+)/.exec(text)![1]!)
-    expect(treated).toHaveLength(20)
+    expect(treated.length).toBeGreaterThanOrEqual(20)
     for (const date of treated) {
       expect(date.slice(0, 10) >= from && date.slice(0, 10) <= till).toBe(true)
     }

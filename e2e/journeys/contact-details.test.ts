@@ -68,3 +68,42 @@ test('a new cellphone number shows on the membership screen, in the call-back fo
   ).toHaveValue(NEW_NUMBER)
   expect(await storedCellphoneNumber(page)).toBe(NEW_NUMBER)
 })
+
+test('the e-mail address follows the rule of the document request, blanks around it dropped', async ({
+  page,
+}) => {
+  await signIn(page, demo.username, demo.password)
+  await membershipRefreshed(page)
+  await sectionToggle(page, 'Contact').click()
+  await field(page, 'Member Email:').click()
+  await expect(headerTitle(page)).toHaveText('UPDATE DETAILS')
+  const email = field(page, 'Email Address:')
+  const update = page.getByRole('button', { name: 'Update Details' })
+  await clearRequestLog()
+
+  for (const [address, message] of [
+    ['not an email', 'Please enter a valid email address'],
+    ['  ', 'Please fill in your email address.'],
+  ]) {
+    await email.fill(address!)
+    await update.click()
+    const problem = page.locator('.invalid-feedback')
+    await expect(problem).toHaveText(message!)
+    await expect(email).toHaveAttribute('aria-invalid', 'true')
+    // Next to the field: right below it, in view.
+    const fieldBox = (await email.boundingBox())!
+    const problemBox = (await problem.boundingBox())!
+    expect(problemBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height - 1)
+    expect(problemBox.y - (fieldBox.y + fieldBox.height)).toBeLessThan(24)
+    await expect(problem).toBeInViewport()
+  }
+  expect(
+    await requestLog({ method: 'POST', path: '/member/api/generic/membership/email' }),
+  ).toEqual([])
+
+  await email.fill(' thandi.new@example.org ')
+  await update.click()
+  await expect(toast(page)).toHaveText('Your details have been successfully updated')
+  const [sent] = await requestLog({ method: 'POST', path: '/member/api/generic/membership/email' })
+  expect(sent!.body).toBe('{"email":"thandi.new@example.org"}')
+})

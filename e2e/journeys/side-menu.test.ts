@@ -82,3 +82,34 @@ test('every item of the side menu in turn, from the membership screen to signing
     await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue(demo.username)
   })
 })
+
+test('marks the screen shown, and Escape closes the menu with the focus back on its button', async ({
+  page,
+}) => {
+  await signIn(page, demo.username, demo.password)
+  for (const item of SCREEN_ITEMS.slice(0, 3)) {
+    await openMenuItem(page, item.label)
+    await expectScreen(page, item.route, item.pageName)
+    await openSideMenu(page)
+    const current = sideMenu(page).locator('[aria-current="page"]')
+    await expect(current).toHaveCount(1)
+    await expect(current).toHaveText(item.label)
+
+    // Opened with a tap: Escape closes it and the focus goes to its button.
+    await page.keyboard.press('Escape')
+    await expect(sideMenu(page)).not.toHaveCSS('left', '0px')
+    await page.clock.runFor(1000)
+    await expect(menuPanel(page)).toHaveClass(/menu-inactive/)
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeFocused()
+  }
+
+  // Opened from the keyboard, the same.
+  await page.getByRole('button', { name: 'Menu', exact: true }).focus()
+  await page.keyboard.press('Space')
+  await page.clock.runFor(100)
+  await expect(sideMenu(page)).toHaveCSS('left', '0px')
+  await page.keyboard.press('Escape')
+  await page.clock.runFor(1000)
+  await expect(menuPanel(page)).toHaveClass(/menu-inactive/)
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeFocused()
+})

@@ -68,7 +68,7 @@ test('no token, password, secret or member record reaches the diagnostic log', a
     body: { Message: 'Pre-authorisations are unavailable.' },
   })
   await showRoute(page, '/pre-authorisation-page')
-  await expect(page.getByText('Pre-authorisations are unavailable.')).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveText('Pre-authorisations are unavailable.')
 
   await logOut(page)
   await addFault({

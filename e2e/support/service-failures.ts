@@ -61,6 +61,15 @@ export async function expectSettled(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0)
 }
 
+/** The failure told where the screen's data would stand, with a way to try again. */
+export const failureInPlace = (page: Page) => page.locator('.load-failure')
+
+export async function expectFailureInPlace(page: Page, text?: string): Promise<void> {
+  await expect(failureInPlace(page)).toBeVisible()
+  await expect(failureInPlace(page).getByRole('button', { name: 'Try again' })).toBeVisible()
+  if (text !== undefined) await expect(failureInPlace(page)).toContainText(text)
+}
+
 /** Shows the route as a new visit, by another screen when it is shown already. */
 export async function visit(page: Page, route: string): Promise<void> {
   if (new URL(page.url()).hash === `#${route}`) {

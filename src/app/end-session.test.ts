@@ -118,6 +118,7 @@ const LIVES_FOR_THE_APP: Record<string, string> = {
   unauthorisedAnswer: 'asks for the follow-up of a 401, which sign-in has followed at once',
   newVersionReady: 'a new version of the app, which is no one member’s',
   newVersionAsked: 'a new version of the app, which is no one member’s',
+  signInAgainAsked: 'asks for a sign-in for a refused send, which the app has followed at once',
 }
 
 // Every module of the app but the entry scripts, which start the app when loaded.

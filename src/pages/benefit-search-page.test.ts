@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import BenefitSearchPage from './benefit-search-page.vue'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
+import { serviceFailedMessage, UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
 import { baseServicePath, middleTierServicePath } from '@/services/http/service-paths'
 import type { FakeAnswer } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -171,14 +171,20 @@ describe('the benefit search form', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a failed request', refused('{"Message":"Categories unavailable"}'), 'Categories unavailable'],
-    ['a bare status text', refusedBare('Service Unavailable'), 'Service Unavailable'],
+    ['a bare status text', refusedBare('Service Unavailable'), serviceFailedMessage(502)],
     ['an answer that is not JSON', ok('<html>'), UNREADABLE_ANSWER_MESSAGE],
-  ])('after %s shows an error and empty lists', async (_case, answer, message) => {
+  ])('after %s tells it in place, with no lists and no Search', async (_case, answer, message) => {
     ;({ wrapper } = mountScreen(BenefitSearchPage))
+    // While the lists are asked for there is nothing to choose.
+    expect(wrapper.find('select, .benefit-search-form').exists()).toBe(false)
     await lastRequest().answer(answer)
     expect(errorToasts()).toEqual([{ message, type: 'error' }])
-    expect(wrapper.findAll('option')).toHaveLength(0)
+    expect(wrapper.find('.benefit-search-form').exists()).toBe(false)
+    expect(wrapper.get('.load-failure').text()).toContain(message)
     expect(wire.refreshes()).toBe(0)
+
+    await wrapper.get('.load-failure button').trigger('click')
+    expect(wire.held).toHaveLength(2)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import CardRequestPage from './card-request-page.vue'
-import { NO_CONNECTION_MESSAGE } from '@/texts/service-answers'
+import { NO_CONNECTION_MESSAGE, serviceFailedMessage } from '@/texts/service-answers'
 import { baseServicePath } from '@/services/http/service-paths'
 import type { FakeAnswer } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -67,7 +67,8 @@ describe('card request screen', () => {
       refused('{"Message":"Card service offline"}'),
       'Card service offline',
     ],
-    ['a text that is not JSON unchanged', refusedBare('Bad Gateway'), 'Bad Gateway'],
+    ['a text that is not JSON unchanged', refused('<b>Bad Gateway</b>'), '<b>Bad Gateway</b>'],
+    ['the status for a bare reason phrase', refusedBare('Bad Gateway'), serviceFailedMessage(502)],
     ['the no-connection message for no answer', 'no answer', NO_CONNECTION_MESSAGE],
   ])('on failure shows %s and keeps the form', async (_case, answer, message) => {
     const { wrapper, request } = await requestCards('2')

@@ -1,6 +1,7 @@
 // The claims screen fed a hostile summary answer through the real request
 // layer: no error escapes, the loader ends hidden, and the screen shows either
-// the claims or its error toast and empty state.
+// the claims, the empty state of an answer without any, or its error toast
+// and the failure in place.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { claimsSummarySample } from '@/services/test-support/answer-samples'
 import { decodedObject, hostileAnswer, objectsIn } from '@/services/test-support/hostile-answers'
@@ -13,7 +14,7 @@ const screens = useHostileScreenRuns()
 describe('claims', () => {
   beforeEach(layOutScrollAreas)
 
-  it('shows one card per claim of a summary answer, or the error and the empty state', () =>
+  it('shows one card per claim of a summary answer, or the error in place', () =>
     screens.everyRun(hostileAnswer(claimsSummarySample), withText, async (text) => {
       const wrapper = screens.show(ClaimsSummaryPage)
       await screens.flush()
@@ -24,7 +25,8 @@ describe('claims', () => {
       expect(listed).toBe(objectsIn(answer?.Claims).length)
       const cards = screens.count(wrapper, '.claim-card')
       expect(cards > 0 && cards <= listed).toBe(listed > 0)
-      expect(wrapper.find('.claims-empty').exists()).toBe(listed === 0)
+      expect(wrapper.find('.claims-empty').exists()).toBe(listed === 0 && answer !== undefined)
+      expect(wrapper.find('.load-failure').exists()).toBe(!answer)
       expect(screens.errorToasts().length > 0).toBe(!answer)
     }))
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import ClaimsSummaryPage from './claims-summary-page.vue'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
+import { serviceFailedMessage, UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
+import { END_OF_LIST, PERIOD_FROM_AFTER_TILL, PERIOD_NEEDS_FROM } from '@/texts/claims-list'
 import { baseServicePath } from '@/services/http/service-paths'
 import { claimSummarySample, doublyEncoded } from '@/services/test-support/answer-samples'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
@@ -46,13 +47,20 @@ async function dragAt(metrics: typeof END): Promise<void> {
 }
 
 const NO_CLAIMS = 'No claims found Try adjusting the claims period for more results'
-const NOT_LOADED = 'The claims could not be loaded Tap "Filter Results" to try again'
 /** The text where the claims would be while none is shown: empty, no claims, or not loaded. */
 const emptyStateText = () =>
   wrapper
     .findAll('.claims-empty p')
     .map((line) => line.text())
     .join(' ')
+
+/** The failure told in place of the claims, with its text, and no empty state. */
+function expectNotLoaded(message: string): void {
+  expect(emptyStateText()).toBe('')
+  const failure = wrapper.get('.load-failure')
+  expect(failure.text()).toContain('The claims could not be loaded')
+  expect(failure.text()).toContain(message)
+}
 
 const dateInputs = () => wrapper.findAll<HTMLInputElement>('input[type="date"]')
 const cardProviders = () => wrapper.findAll('.claim-card').map((card) => card.find('strong').text())
@@ -159,11 +167,11 @@ describe('the claims summary when shown', () => {
     ['not JSON', '<html>gateway</html>'],
     ['a list', '[]'],
     ['a JSON string', '"{}"'],
-  ])('reports an answer that is %s and keeps the empty state', async (_case, body) => {
+  ])('reports an answer that is %s in place, with no empty state', async (_case, body) => {
     await showScreen()
     await lastRequest().answer(ok(body))
     expect(toasts()).toEqual([{ message: UNREADABLE_ANSWER_MESSAGE, type: 'error' }])
-    expect(emptyStateText()).toBe(NOT_LOADED)
+    expectNotLoaded(UNREADABLE_ANSWER_MESSAGE)
     expect(wire.refreshes()).toBe(0)
   })
 
@@ -173,12 +181,23 @@ describe('the claims summary when shown', () => {
       refused('{"Message":"The claims service is unavailable."}'),
       'The claims service is unavailable.',
     ],
-    ['Bad Gateway', refusedBare('Bad Gateway'), 'Bad Gateway'],
+    ['Bad Gateway', refusedBare('Bad Gateway'), serviceFailedMessage(502)],
   ])('shows the error %j of a failed request as %j', async (_errorText, answer, message) => {
     await showScreen()
     await lastRequest().answer(answer)
     expect(toasts()).toEqual([{ message, type: 'error' }])
-    expect(emptyStateText()).toBe(NOT_LOADED)
+    expectNotLoaded(message)
+  })
+
+  it('asks again for the default period with "Try again"', async () => {
+    await showScreen()
+    const first = lastRequest().url
+    await lastRequest().answer(refused('{"Message":"Try later"}'))
+    await wrapper.get('.load-failure button').trigger('click')
+    expect(lastRequest().url).toBe(first)
+    await lastRequest().answer(ok(summaryAnswer([claim('after a retry')])))
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(cardProviders()).toEqual(['after a retry'])
   })
 })
 
@@ -237,6 +256,17 @@ describe('paging at the end of the list', () => {
     )
   })
 
+  it('says at the end of the list when no page follows', async () => {
+    const endRow = () => wrapper.find('.claims-end')
+    await showScreen()
+    await lastRequest().answer(ok(summaryAnswer([claim('first page')], { Paging: { Size: 1 } })))
+    expect(endRow().exists()).toBe(false)
+    await dragAt(END)
+    expect(endRow().exists()).toBe(false)
+    await lastRequest().answer(ok(summaryAnswer([claim('last page')], { Paging: { Size: 1 } })))
+    expect(endRow().text()).toBe(END_OF_LIST)
+  })
+
   it('leaves the list and the advanced index after a failed page request', async () => {
     await showScreen()
     await lastRequest().answer(ok(summaryAnswer([claim('first page')])))
@@ -245,6 +275,7 @@ describe('paging at the end of the list', () => {
     expect(toasts().at(-1)).toEqual({ message: 'Timed out', type: 'error' })
     expect(cardProviders()).toHaveLength(1)
     expect(emptyStateText()).toBe('')
+    expect(wrapper.get('.load-failure').text()).toContain('Timed out')
 
     await dragAt(END)
     expect(lastRequest().url).toMatch(/startIndex=2$/)
@@ -266,18 +297,39 @@ describe('"Filter Results"', () => {
     expect(wrapper.get('.claim-card').text()).toContain('older claim')
   })
 
-  it('sends a cleared date as empty and keeps the inputs when the search fails', async () => {
+  it('sends a cleared Till date as empty and keeps the inputs when the search fails', async () => {
     await showScreen()
     await lastRequest().answer(ok(summaryAnswer([claim('last year')])))
-    await dateInputs()[0]!.setValue('')
+    await dateInputs()[1]!.setValue('')
     await filterButton().trigger('click')
-    expect(lastRequest().url).toBe(summaryUrl('dateFrom=&dateTo=20250617&startIndex=0'))
+    expect(lastRequest().url).toBe(summaryUrl('dateFrom=20240617&dateTo=&startIndex=0'))
 
-    await lastRequest().answer(refused('{"Message":"dateFrom is required"}'))
-    expect(toasts().at(-1)).toEqual({ message: 'dateFrom is required', type: 'error' })
+    await lastRequest().answer(refused('{"Message":"dateTo is required"}'))
+    expect(toasts().at(-1)).toEqual({ message: 'dateTo is required', type: 'error' })
     expect(wrapper.findAll('.claim-card')).toHaveLength(0)
-    expect(emptyStateText()).toBe(NOT_LOADED)
-    expect(dateInputs().map((input) => input.element.value)).toEqual(['', '2025-06-17'])
+    expectNotLoaded('dateTo is required')
+    expect(dateInputs().map((input) => input.element.value)).toEqual(['2024-06-17', ''])
+  })
+
+  it.each([
+    ['an empty From', '', '2025-06-17', PERIOD_NEEDS_FROM],
+    ['From after Till', '2025-06-18', '2025-06-17', PERIOD_FROM_AFTER_TILL],
+  ])('refuses %s next to the dates, asking for nothing', async (_case, from, till, message) => {
+    await showScreen()
+    await lastRequest().answer(ok(summaryAnswer([claim('last year')])))
+    await dateInputs()[0]!.setValue(from)
+    await dateInputs()[1]!.setValue(till)
+    await filterButton().trigger('click')
+    expect(requestCount()).toBe(1)
+    expect(wrapper.get('.claims-filter .invalid-feedback').text()).toBe(message)
+    expect(dateInputs()[0]!.attributes('aria-invalid')).toBe('true')
+    expect(cardProviders()).toEqual(['last year'])
+
+    // Mended, the period is asked for and the message goes.
+    await dateInputs()[0]!.setValue('2025-01-01')
+    await filterButton().trigger('click')
+    expect(requestCount()).toBe(2)
+    expect(wrapper.find('.claims-filter .invalid-feedback').exists()).toBe(false)
   })
 
   it('drops the answer of a page request that the new search replaced', async () => {

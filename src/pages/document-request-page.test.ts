@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import DocumentRequestPage from './document-request-page.vue'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
+import { serviceFailedMessage, UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
 import { baseServicePath } from '@/services/http/service-paths'
 import type { FakeAnswer, SentRequest } from '@/services/test-support/fake-fetch'
 import { doublyEncoded } from '@/services/test-support/answer-samples'
@@ -45,7 +45,10 @@ describe('document request screen', () => {
 
   async function send(wrapper: VueWrapper, address: string) {
     await emailInput(wrapper).setValue(address)
-    await wrapper.get('.btn-primary').trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === 'Send Request')!
+      .trigger('click')
   }
 
   it('names itself and asks for the tax years when shown', async () => {
@@ -91,8 +94,7 @@ describe('document request screen', () => {
 
   it.each([
     ['an empty address', '', 'Please fill in your email address.'],
-    ['a blank before the address', ' member@example.com', 'Please enter a valid email address'],
-    ['a blank after the address', 'member@example.com ', 'Please enter a valid email address'],
+    ['blanks alone', '   ', 'Please fill in your email address.'],
     ['an ASCII apostrophe', "o'brien@example.com", 'Please enter a valid email address'],
     ['two full stops after the "@"', 'member@example..com', 'Please enter a valid email address'],
   ])('refuses %s with its message and sends nothing', async (_case, address, message) => {
@@ -103,6 +105,15 @@ describe('document request screen', () => {
     expect(wrapper.get('.invalid-feedback').text()).toBe(message)
     expect(requestsTo(TAX_CERTIFICATE_URL)).toEqual([])
     expect(toasts()).toEqual([])
+  })
+
+  it('sends an address without the blanks around it, and shows it so', async () => {
+    const { wrapper } = await showScreen(withYears(['2026']))
+    await send(wrapper, '  member@example.com \t')
+    expect(sentBody(sentRequest())).toMatchObject({
+      communicationDestination: 'member@example.com',
+    })
+    expect((emailInput(wrapper).element as HTMLInputElement).value).toBe('member@example.com')
   })
 
   it('clears the message once a valid address is sent', async () => {
@@ -147,20 +158,21 @@ describe('document request screen', () => {
       'Tax years unavailable',
     ],
     [
-      'a failed request that is not JSON, its text',
+      'a failed request with a bare reason phrase, its status',
       refusedBare('Service Unavailable'),
-      'Service Unavailable',
+      serviceFailedMessage(502),
     ],
     ['a singly encoded list, the unreadable answer', ok('["2026"]'), UNREADABLE_ANSWER_MESSAGE],
     ['an answer that is not JSON, the unreadable answer', ok('<html>'), UNREADABLE_ANSWER_MESSAGE],
   ])(
-    'after %s: an empty list, and a send refused with an error toast',
+    'after %s: the failure in place of the list, and a send refused with an error toast',
     async (_case, answer, message) => {
       const { wrapper } = await showScreen(answer)
       expect(toasts()).toEqual([{ message, type: 'error' }])
       expect(frame.loaderShown()).toBe(false)
       expect(wire.refreshes()).toBe(0)
-      expect(options(wrapper, 'document-tax-year')).toEqual([])
+      expect(wrapper.find('#document-tax-year').exists()).toBe(false)
+      expect(wrapper.get('.load-failure').text()).toContain(message)
 
       await send(wrapper, 'member@example.com')
       expect(requestsTo(TAX_CERTIFICATE_URL)).toEqual([])

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import EditPopupPage from './edit-popup-page.vue'
 import { refreshAuthenticationToken } from '@/services/session/token-refresh'
+import { serviceFailedMessage } from '@/texts/service-answers'
 import { holdTokenResponse } from '@/services/session/token-response'
 import {
   answerAlways,
@@ -170,14 +171,14 @@ describe('update details screen', () => {
         '{"localNumber":"0117841234","telephoneType":"Landline"}',
       ],
       [
-        'an emptied e-mail address, as typed',
+        'an e-mail address without the blanks around it',
         'updateEmail',
         'Mobile',
         async (wrapper) => {
-          await field(wrapper, 'Email Address:').setValue('')
+          await field(wrapper, 'Email Address:').setValue('  new@example.org ')
         },
         'email',
-        '{"email":""}',
+        '{"email":"new@example.org"}',
       ],
       [
         'the postal values under the residential type after switching, with no new prefill',
@@ -228,6 +229,25 @@ describe('update details screen', () => {
       expect(spy.loaderShown()).toBe(false)
     })
 
+    it.each([
+      ['an emptied address', '', 'Please fill in your email address.'],
+      ['blanks alone', '   ', 'Please fill in your email address.'],
+      ['a text that is no address', 'not an email', 'Please enter a valid email address'],
+    ])('refuses %s under the field and sends nothing', async (_case, address, message) => {
+      const { wrapper } = await open('updateEmail', null)
+      await field(wrapper, 'Email Address:').setValue(address)
+      await updateButton(wrapper).trigger('click')
+      expect(requests).toHaveLength(0)
+      expect(wrapper.get('.invalid-feedback').text()).toBe(message)
+      expect(field(wrapper, 'Email Address:').attributes('aria-invalid')).toBe('true')
+
+      await field(wrapper, 'Email Address:').setValue('new@example.org')
+      await updateButton(wrapper).trigger('click')
+      expect(requests).toHaveLength(1)
+      expect(wrapper.find('.invalid-feedback').exists()).toBe(false)
+      await settle()
+    })
+
     it('does not send anything when the back button is tapped', async () => {
       const { wrapper } = await open('updateTel', 'Mobile')
       await wrapper.get('.back-button').trigger('click')
@@ -244,9 +264,9 @@ describe('update details screen', () => {
     ],
     ['a plain text error as it is', { status: 500, body: 'Service down' }, 'Service down'],
     [
-      'the status text of an empty error',
+      'the status of an empty error, not its reason phrase',
       { status: 503, statusText: 'Service Unavailable' },
-      'Service Unavailable',
+      serviceFailedMessage(503),
     ],
   ])('a failed update shows %s and keeps the input', async (_case, answer, message) => {
     installFakeFetch(answerAlways(answer))

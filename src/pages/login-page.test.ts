@@ -159,8 +159,8 @@ it('hands the header and footer back to the next screen when removed, and on And
 describe('submit', () => {
   it.each<[string, string, string, string[], string[]]>([
     ['both empty', '', '', ['invalid', 'invalid'], [USERNAME_MESSAGE, PASSWORD_MESSAGE]],
-    ['no password', 'demo', '', ['valid', 'invalid'], [PASSWORD_MESSAGE]],
-    ['no user name', '', 'Demo#2026', ['invalid', 'valid'], [USERNAME_MESSAGE]],
+    ['no password', 'demo', '', ['none', 'invalid'], [PASSWORD_MESSAGE]],
+    ['no user name', '', 'Demo#2026', ['invalid', 'none'], [USERNAME_MESSAGE]],
   ])(
     'with %s marks the fields and saves nothing',
     async (_case, username, password, marked, shown) => {
@@ -180,7 +180,7 @@ describe('submit', () => {
     answer(answerByPath({ '/token': { status: 400, body: '{}' } }))
     const page = await showLoginPage()
     await submit(page, username, 'pw')
-    expect(marks(page)).toEqual(['valid', 'valid'])
+    expect(marks(page)).toEqual(['none', 'none'])
     expect(tokenBodies()).toEqual([body])
   })
 
@@ -235,7 +235,8 @@ describe('submit', () => {
       await submit(page, 'demo', 'wrong')
       expect(frame.toasts).toEqual([{ message, type: 'error' }])
       expect(frame.loaderShown()).toBe(false)
-      expect(marks(page)).toEqual(['valid', 'valid'])
+      // No ticks: the service has just said the two do not go together.
+      expect(marks(page)).toEqual(['none', 'none'])
       expect((page.get('#login-password').element as HTMLInputElement).value).toBe('wrong')
       expect(bridge.secureStore.items.get(PASSWORD_KEY)).toBe('wrong')
       expect(frame.screens).toEqual([])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import PreAuthorisationPage from './pre-authorisation-page.vue'
-import { UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
+import { serviceFailedMessage, UNREADABLE_ANSWER_MESSAGE } from '@/texts/service-answers'
 import { memberinfo, parseMemberRecord } from '@/services/member/member-record'
 import { baseServicePath } from '@/services/http/service-paths'
 import { doublyEncoded } from '@/services/test-support/answer-samples'
@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(endSession)
 
 describe('the pre-authorisations', () => {
-  it('asks for the list when shown and shows the empty state meanwhile', async () => {
+  it('asks for the list when shown and shows no empty state meanwhile', async () => {
     await showScreen()
     expect(pageName()).toBe('PRE-AUTHORISATION')
     expect(lastRequest()).toMatchObject({
@@ -64,7 +64,7 @@ describe('the pre-authorisations', () => {
       method: 'GET',
       headers: { authorization: 'Bearer access-1' },
     })
-    expect(wrapper.text()).toContain(EMPTY_STATE)
+    expect(wrapper.text()).not.toContain(EMPTY_STATE)
   })
 
   it('shows one card per pre-authorisation, titled by the person it names', async () => {
@@ -102,14 +102,25 @@ describe('the pre-authorisations', () => {
 
   it.each([
     ['a failed request', refused('{"Message":"Try later"}'), 'Try later'],
-    ['a bare status text', refusedBare('Bad Gateway'), 'Bad Gateway'],
+    ['a bare status text', refusedBare('Bad Gateway'), serviceFailedMessage(502)],
     ['a singly encoded list', ok('[]'), UNREADABLE_ANSWER_MESSAGE],
     ['an answer that is not JSON', ok('<html>'), UNREADABLE_ANSWER_MESSAGE],
-  ])('after %s shows an error and the empty state', async (_case, answer, message) => {
+  ])('after %s tells the failure in place, with no empty state', async (_case, answer, message) => {
     await showScreen()
     await lastRequest().answer(answer)
     expect(frame.toasts).toEqual([{ message, type: 'error' }])
-    expect(wrapper.text()).toContain(EMPTY_STATE)
+    expect(wrapper.get('.load-failure').text()).toContain(message)
+    expect(wrapper.text()).not.toContain(EMPTY_STATE)
     expect(wire.refreshes()).toBe(0)
+  })
+
+  it('asks again with "Try again" and shows the list', async () => {
+    await showScreen()
+    await lastRequest().answer(refused('{"Message":"Try later"}'))
+    await wrapper.get('.load-failure button').trigger('click')
+    expect(wire.held).toHaveLength(2)
+    await lastRequest().answer(ok(doublyEncoded([preAuthorisation(1, 'PA118734')])))
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(cards()).toHaveLength(1)
   })
 })

@@ -2,7 +2,7 @@
 // period in the date inputs, the page asked for last and whether a page
 // request is out. Only the latest page request counts: a new search drops the
 // answer of one still out.
-import { computed, reactive, shallowReactive } from 'vue'
+import { computed, reactive, ref, shallowReactive } from 'vue'
 import { showMessageNotificationToggle } from '@/core/frame'
 import { queryDateOfInput } from '@/services/claims/claim-dates'
 import type { ClaimSummary } from '@/services/claims/claim-records'
@@ -10,7 +10,14 @@ import { requestClaimsSummary, type Paging } from '@/services/claims/claims'
 import { LOOKING_FOR_MORE_MESSAGE, NO_MORE_RESULTS_MESSAGE } from '@/texts/claims-list'
 import { useServiceLoad, type LoadState } from '@/composables/service-load'
 import { defaultPeriod } from './default-period'
-import { endOfListAction, type ScrollMetrics } from './end-of-list'
+import {
+  endInViewAction,
+  endOfListAction,
+  morePagesToCome,
+  type EndOfListAction,
+  type PagingState,
+  type ScrollMetrics,
+} from './end-of-list'
 
 /** How the latest request of the current search ended, or that it is still out. */
 export type SummaryState = 'loading' | 'answered' | 'failed'
@@ -31,17 +38,28 @@ export function useClaimsPaging(currentDate: Date) {
   })
   const summaryState = computed(() => SUMMARY_STATES[summary.state.value])
   const filtersData = reactive({ fromDate: '', toDate: '' })
-  let pagingData: Paging = {}
-  let startingIndex = 0
+  const pagingData = ref<Paging>({})
+  const startingIndex = ref(0)
+  const failure = computed(() =>
+    summary.state.value === 'failed' ? summary.error.value : undefined,
+  )
+  /** The list has come to its end: the search is answered and no page follows. */
+  const atLastPage = computed(
+    () =>
+      summary.state.value === 'loaded' &&
+      !morePagesToCome({ startingIndex: startingIndex.value, size: pagingData.value.Size }),
+  )
+  let lastRequest: Parameters<typeof requestSummaryPage> = ['', '', 0]
 
   async function requestSummaryPage(
     dateFrom: string,
     dateTo: string,
-    index: number,
+    pageIndex: number,
   ): Promise<void> {
-    const page = await summary.load(dateFrom, dateTo, index)
+    lastRequest = [dateFrom, dateTo, pageIndex]
+    const page = await summary.load(dateFrom, dateTo, pageIndex)
     if (!page.ok) return
-    pagingData = page.value.Paging
+    pagingData.value = page.value.Paging
     filtersData.fromDate = page.value.Filters.fromDate
     filtersData.toDate = page.value.Filters.toDate
     claimsData.push(...page.value.Claims)
@@ -56,35 +74,60 @@ export function useClaimsPaging(currentDate: Date) {
   function updateClaimFilter(isNewSearch: boolean): void {
     if (isNewSearch) {
       claimsData.splice(0)
-      startingIndex = 0
+      startingIndex.value = 0
     }
     void requestSummaryPage(
       queryDateOfInput(filtersData.fromDate),
       queryDateOfInput(filtersData.toDate),
-      startingIndex,
+      startingIndex.value,
     )
+  }
+
+  /** Asks again for what failed last, as it was asked. */
+  function retry(): void {
+    void requestSummaryPage(...lastRequest)
+  }
+
+  const pagingState = (): PagingState => ({
+    startingIndex: startingIndex.value,
+    size: pagingData.value.Size,
+    requestOut: summary.state.value === 'loading',
+  })
+
+  function follow(action: EndOfListAction, toldInToast: boolean): void {
+    if (action === 'next-page') {
+      startingIndex.value += 1
+      showMessageNotificationToggle(LOOKING_FOR_MORE_MESSAGE)
+      updateClaimFilter(false)
+    } else if (action === 'no-more-results' && toldInToast) {
+      showMessageNotificationToggle(NO_MORE_RESULTS_MESSAGE)
+    }
   }
 
   /** The end-of-list check of a touch movement over the scrolling area. */
   function checkScrollPosition(area: ScrollMetrics): void {
-    const requestOut = summary.state.value === 'loading'
-    const paging = { startingIndex, size: pagingData.Size, requestOut }
-    const action = endOfListAction(paging, area)
-    if (action === 'next-page') {
-      startingIndex += 1
-      showMessageNotificationToggle(LOOKING_FOR_MORE_MESSAGE)
-      updateClaimFilter(false)
-    } else if (action === 'no-more-results') {
-      showMessageNotificationToggle(NO_MORE_RESULTS_MESSAGE)
-    }
+    follow(endOfListAction(pagingState(), area), true)
+  }
+
+  /**
+   * The end of the list has come into view, however it got there (scroll,
+   * wheel, keys, focus, a screen reader). The list's last row tells when no
+   * page follows, so no toast repeats it.
+   */
+  function endInView(): void {
+    follow(endInViewAction(pagingState()), false)
   }
 
   return {
     claimsData,
     summaryState,
+    failure,
+    atLastPage,
     filtersData,
     getClaimsSummary,
     updateClaimFilter,
+    retry,
     checkScrollPosition,
+    endInView,
   }
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { endOfListAction, type PagingState, type ScrollMetrics } from './end-of-list'
+import {
+  endInViewAction,
+  endOfListAction,
+  morePagesToCome,
+  type PagingState,
+  type ScrollMetrics,
+} from './end-of-list'
 
 // 1000 px of content in a 600 px window.
 const atEnd: ScrollMetrics = { scrollHeight: 1000, scrollTop: 400, clientHeight: 600 }
@@ -49,5 +55,24 @@ describe('the end-of-list check', () => {
       },
     }
     expect(endOfListAction(paging(0, 2, true), untouchable)).toBe('none')
+  })
+})
+
+describe('the end of the list come into view', () => {
+  it.each([
+    ['index below Size', paging(0, 2), 'next-page'],
+    ['index at Size', paging(2, 2), 'no-more-results'],
+    ['Paging or Size missing', paging(0, undefined), 'none'],
+    ['a page request already out', paging(0, 2, true), 'none'],
+  ] as const)('%s: %s', (_case, state, expected) => {
+    expect(endInViewAction(state)).toBe(expected)
+  })
+
+  it.each([
+    ['index below Size', paging(1, 2), true],
+    ['index at Size', paging(2, 2), false],
+    ['no Size', paging(0, undefined), false],
+  ] as const)('with %s, more pages to come: %s', (_case, state, expected) => {
+    expect(morePagesToCome(state)).toBe(expected)
   })
 })

@@ -18,13 +18,23 @@ export interface PagingState {
 
 export type EndOfListAction = 'next-page' | 'no-more-results' | 'none'
 
+/** What the end of the list asks for once it is in view. */
+export function endInViewAction(paging: PagingState): EndOfListAction {
+  if (paging.requestOut || paging.size === undefined) return 'none'
+  return paging.startingIndex < paging.size ? 'next-page' : 'no-more-results'
+}
+
+/** Another page can come for the search: the index is below `Size`. */
+export const morePagesToCome = (paging: Pick<PagingState, 'startingIndex' | 'size'>): boolean =>
+  paging.size !== undefined && paging.startingIndex < paging.size
+
 /**
  * What a touch movement over the list asks for. The metrics are read only
  * when they can matter, so a check while a request is out costs nothing.
  */
 export function endOfListAction(paging: PagingState, area: ScrollMetrics): EndOfListAction {
-  if (paging.requestOut || paging.size === undefined) return 'none'
+  const action = endInViewAction(paging)
+  if (action === 'none') return 'none'
   const atEnd = Math.ceil(area.scrollTop + area.clientHeight) >= area.scrollHeight
-  if (!atEnd) return 'none'
-  return paging.startingIndex < paging.size ? 'next-page' : 'no-more-results'
+  return atEnd ? action : 'none'
 }

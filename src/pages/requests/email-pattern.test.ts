@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { EMAIL_PATTERN } from './email-pattern'
+import { checkEmail, EMAIL_PATTERN } from './email-pattern'
+import { EMPTY_EMAIL_MESSAGE, INVALID_EMAIL_MESSAGE } from '@/texts/member-requests'
 
 describe('e-mail pattern', () => {
   it.each([
@@ -40,5 +41,21 @@ describe('e-mail pattern', () => {
     ['a bracketed address literal as domain', 'a@[127.0.0.1]'],
   ])('refuses %s', (_case, address) => {
     expect(EMAIL_PATTERN.test(address)).toBe(false)
+  })
+})
+
+describe('the check of an address the member gives', () => {
+  it.each([
+    ['an address as it is', 'a@b.com', { address: 'a@b.com' }],
+    ['blanks around it dropped first', ' \ta@b.com \n', { address: 'a@b.com' }],
+    ['nothing', '', { address: '', problem: EMPTY_EMAIL_MESSAGE }],
+    ['blanks only, as nothing', '   ', { address: '', problem: EMPTY_EMAIL_MESSAGE }],
+    [
+      'a text that is no address',
+      'not an email',
+      { address: 'not an email', problem: INVALID_EMAIL_MESSAGE },
+    ],
+  ])('%s', (_case, text, check) => {
+    expect(checkEmail(text)).toEqual(check)
   })
 })

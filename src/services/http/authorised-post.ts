@@ -1,8 +1,13 @@
 // The member service's authorised POST, for the member's requests and changes
-// (see member-service.ts for the other requests).
-import { sendRequest, type ServiceAnswer, type ServiceRequest } from './http'
+// (see member-service.ts for the other requests). A send refused for an
+// expired token is sent again once the app has signed in again, with the
+// member still on the screen and what they typed.
+import { shallowRef } from 'vue'
+import { sendRequest, type ServiceRequest } from './http'
 import { callBackAuthorised, type ErrorCallback, type SuccessCallback } from './member-service'
+import { acceptAnswer, failed, type ServiceResult } from './service-result'
 import { baseServicePath } from './service-paths'
+import { SIGN_IN_AGAIN_FAILED_MESSAGE } from '../../texts/service-answers'
 
 export type AuthorizationPostType = 'json' | 'url'
 
@@ -36,16 +41,50 @@ function authorizationPostRequest(
   }
 }
 
-/** Authorised POST; the body goes as JSON ("json") or as the caller's form text ("url"), else none. */
-export function authorizationPost(
-  serviceMethod: string,
-  data: unknown,
-  requestType: AuthorizationPostType | undefined,
-): Promise<ServiceAnswer> {
-  return sendRequest(authorizationPostRequest(serviceMethod, data, requestType))
+/** A sign-in that leaves the member on the screen, asked for by a refused send and settled with its outcome. */
+export interface SignInAgainAsk {
+  settle: (signedIn: ServiceResult<void>) => void
 }
 
-/** `authorizationPost` under the loader, calling back. */
+/** The latest ask; the app follows it with the sign-in, so that this layer needs no import of it. */
+export const signInAgainAsked = shallowRef<SignInAgainAsk>()
+
+const askSignInAgain = (): Promise<ServiceResult<void>> =>
+  new Promise((settle) => {
+    signInAgainAsked.value = { settle }
+  })
+
+const UNAUTHORISED = 401
+
+/**
+ * The member's send: an authorised POST whose answer is not read. A 401 leads
+ * to a new sign-in, not to the membership screen; once that has succeeded the
+ * send goes again, once. A sign-in that fails is told as such.
+ */
+export async function sendAuthorised(
+  serviceMethod: string,
+  data: unknown,
+  requestType: AuthorizationPostType,
+): Promise<ServiceResult<void>> {
+  const request: ServiceRequest = {
+    ...authorizationPostRequest(serviceMethod, data, requestType),
+    onUnauthorised: 'none',
+  }
+  const answer = await sendRequest(request)
+  if (answer.status !== UNAUTHORISED) return acceptAnswer(answer)
+  const signedIn = await askSignInAgain()
+  if (!signedIn.ok) return failed(answer, signedIn.message)
+  const again = await sendRequest(request)
+  // Refused with the new token too: nothing more is tried, and the typing stays.
+  if (again.status === UNAUTHORISED) return failed(again, SIGN_IN_AGAIN_FAILED_MESSAGE)
+  return acceptAnswer(again)
+}
+
+/**
+ * Authorised POST under the loader, calling back; the body goes as JSON
+ * ("json") or as the caller's form text ("url"), else none. A 401 starts the
+ * automatic sign-in.
+ */
 export function xhrAuthorizationPost(
   serviceMethod: string,
   data: unknown,

@@ -2,7 +2,7 @@
 // the answer, or a failure that says whether an answer came, its status and
 // the text to tell the member.
 import type { ServiceAnswer } from './http'
-import { bodyOrStatusText, readErrorText, type ErrorField } from './error-text'
+import { refusalText, type ErrorField } from './error-text'
 import { UNREADABLE_ANSWER_MESSAGE } from '../../texts/service-answers'
 
 export interface ServiceFailure {
@@ -33,7 +33,7 @@ export interface AnswerReading {
 }
 
 const refusal = (answer: ServiceAnswer, errorField: ErrorField): ServiceFailure =>
-  failed(answer, readErrorText(bodyOrStatusText(answer), answer, errorField))
+  failed(answer, refusalText(answer, errorField))
 
 /**
  * A resource's answer: status 200 read by `read`, whose undefined fails with

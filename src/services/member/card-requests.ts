@@ -1,16 +1,12 @@
 // Membership cards sent to the member, one or two at a time.
-import { authorizationPost } from '../http/authorised-post'
-import { acceptAnswer, type ServiceResult } from '../http/service-result'
+import { sendAuthorised } from '../http/authorised-post'
+import type { ServiceResult } from '../http/service-result'
 
 const CARD_REQUEST_PATH = 'api/generic/correspondence/membershipcard/'
 
 export type CardCount = 1 | 2
 
 /** Sends the request as the form body "numberOfCards=" and the number; the answer is not read. */
-export async function requestMembershipCards(
-  numberOfCards: CardCount,
-): Promise<ServiceResult<void>> {
-  return acceptAnswer(
-    await authorizationPost(CARD_REQUEST_PATH, `numberOfCards=${numberOfCards}`, 'url'),
-  )
+export function requestMembershipCards(numberOfCards: CardCount): Promise<ServiceResult<void>> {
+  return sendAuthorised(CARD_REQUEST_PATH, `numberOfCards=${numberOfCards}`, 'url')
 }

@@ -1,6 +1,6 @@
 // Changes to the member's telephone numbers, e-mail address and addresses.
-import { authorizationPost } from '../http/authorised-post'
-import { acceptAnswer, type ServiceResult } from '../http/service-result'
+import { sendAuthorised } from '../http/authorised-post'
+import type { ServiceResult } from '../http/service-result'
 
 export type ContactUpdateKind = 'updateTel' | 'updateEmail' | 'updateAddress'
 
@@ -30,9 +30,9 @@ export interface AddressUpdate {
 export type ContactUpdate = TelephoneUpdate | EmailUpdate | AddressUpdate
 
 /** Sends the changed details as JSON; the answer is not read. */
-export async function requestContactUpdate(
+export function requestContactUpdate(
   kind: ContactUpdateKind,
   update: ContactUpdate,
 ): Promise<ServiceResult<void>> {
-  return acceptAnswer(await authorizationPost(CONTACT_UPDATE_PATHS[kind], update, 'json'))
+  return sendAuthorised(CONTACT_UPDATE_PATHS[kind], update, 'json')
 }

@@ -1,9 +1,9 @@
 // The tax certificate by e-mail: the tax years it can be had for, and the
 // request itself. The tax years come as a JSON string holding the JSON list.
 import { decodeDoublyEncodedList } from '../../core/json'
-import { authorizationPost } from '../http/authorised-post'
+import { sendAuthorised } from '../http/authorised-post'
 import { getServiceData } from '../http/member-service'
-import { acceptAnswer, readAnswer, type ServiceResult } from '../http/service-result'
+import { readAnswer, type ServiceResult } from '../http/service-result'
 
 const TAX_YEARS_PATH = 'api/generic/correspondence/taxyears'
 const TAX_CERTIFICATE_PATH = 'api/generic/correspondence/membershiptaxcertificate'
@@ -42,8 +42,6 @@ export async function requestTaxYears(): Promise<ServiceResult<TaxYear[]>> {
 }
 
 /** Sends the request; the answer is not read. */
-export async function requestTaxCertificate(
-  request: DocumentRequest,
-): Promise<ServiceResult<void>> {
-  return acceptAnswer(await authorizationPost(TAX_CERTIFICATE_PATH, request, 'json'))
+export function requestTaxCertificate(request: DocumentRequest): Promise<ServiceResult<void>> {
+  return sendAuthorised(TAX_CERTIFICATE_PATH, request, 'json')
 }

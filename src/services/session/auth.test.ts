@@ -16,6 +16,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../http/http'
 import {
   NO_CONNECTION_MESSAGE,
   serviceFailedMessage,
+  SESSION_EXPIRED_MESSAGE,
   TIMED_OUT_MESSAGE,
   UNREADABLE_ANSWER_MESSAGE,
 } from '../../texts/service-answers'
@@ -195,7 +196,7 @@ describe('autoLogin', () => {
     autoLogin()
     await settle()
     expect(sent).toHaveLength(2)
-    expect(frame.toasts).toEqual([{ message: 'Unauthorized', type: 'error' }])
+    expect(frame.toasts).toEqual([{ message: SESSION_EXPIRED_MESSAGE, type: 'error' }])
     expect(frame.screens).toEqual(['/login-page', '/login-page'])
   })
 

@@ -1,7 +1,7 @@
 // The token endpoint's two grants. Their form bodies have each value encoded
 // and the fields in the order the endpoint expects; no client id, secret or
 // scope is sent. Each gives the token response granted.
-import { orFailureMessage, tokenErrorText } from '../http/error-text'
+import { tokenRefusalText } from '../http/error-text'
 import type { ServiceAnswer } from '../http/http'
 import { postServiceData } from '../http/member-service'
 import { failed, succeeded, type ServiceResult } from '../http/service-result'
@@ -34,7 +34,7 @@ const OK = 200
 
 // A refusal shows the endpoint's error_description; an answer that holds no token, the app's text.
 function grantedToken(answer: ServiceAnswer): ServiceResult<TokenResponse> {
-  if (answer.status !== OK) return failed(answer, orFailureMessage(tokenErrorText(answer), answer))
+  if (answer.status !== OK) return failed(answer, tokenRefusalText(answer))
   const tokenResponse = parseTokenResponse(answer.body)
   return tokenResponse ? succeeded(tokenResponse) : failed(answer, UNREADABLE_ANSWER_MESSAGE)
 }
