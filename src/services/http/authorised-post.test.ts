@@ -4,7 +4,7 @@ import { usePhoneBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/test-support/fake-bridge'
 import { installUnauthorisedFollowUp } from '@/startup/unauthorised'
 import { sendAuthorised } from './authorised-post'
-import { AuthenticationDetails } from '../session/token-response'
+import { holdTokenResponse } from '../session/token-response'
 import { endSession } from '../session/end-session'
 import { PASSWORD_KEY, USERNAME_KEY } from '../storage-keys'
 import { NO_CONNECTION_MESSAGE, SIGN_IN_AGAIN_FAILED_MESSAGE } from '../../texts/service-answers'
@@ -51,7 +51,7 @@ beforeEach(() => {
   frame = spyOnFrame()
   bridge.keyValueStore.setItem(USERNAME_KEY, 'demo')
   bridge.secureStore.items.set(PASSWORD_KEY, 'Demo#2026')
-  AuthenticationDetails.value = { access_token: 'access-old', refresh_token: 'refresh-old' }
+  holdTokenResponse({ access_token: 'access-old', refresh_token: 'refresh-old' })
   // As start-up wires it.
   const wiring = effectScope()
   onTestFinished(() => wiring.stop())
