@@ -381,7 +381,8 @@ test.describe('with a platform authenticator that has PRF', () => {
     await submitLogin(page, demo.username, demo.password)
     await offer(page).getByRole('button', { name: 'Use it', exact: true }).click()
     await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
-    expect(await authenticator.passkeys()).toEqual([demo.username])
+    // The browser takes the signal about the passkey of before in its own time.
+    await expect.poll(() => authenticator.passkeys()).toEqual([demo.username])
   })
 
   test('the switch on the About screen turns it off and on again without signing out', async ({
@@ -410,7 +411,7 @@ test.describe('with a platform authenticator that has PRF', () => {
     await expect
       .poll(() => signInKeys(page))
       .toEqual(['sealedAuthenticationDetails', 'sealedPassword'])
-    expect(await authenticator.passkeys()).toEqual([demo.username])
+    await expect.poll(() => authenticator.passkeys()).toEqual([demo.username])
   })
 
   test('a refused "Use it" says why, and the offer stays', async ({ page }) => {

@@ -16,7 +16,7 @@ import {
   unlockApp,
 } from './biometric-sign-in'
 import { biometricState, restoreBiometricState, type BiometricState } from './biometric-state'
-import { renewalOffered } from './held-sign-in'
+import { heldCredentials, heldSessionSealer, offerRenewal, renewalOffered } from './held-sign-in'
 import {
   BIOMETRIC_NOT_SAVED_MESSAGE,
   BIOMETRIC_OFF_MESSAGE,
@@ -360,6 +360,17 @@ describe('unlocking the app', () => {
     appLock.value = 'locked'
     await Promise.all([unlockApp(), unlockApp()])
     expect(vault().prompts).toEqual([BIOMETRIC_SIGN_IN_PROMPT])
+  })
+})
+
+describe('the end of a session', () => {
+  it('forgets the password, the session key and the offer to set it up again', async () => {
+    await turnedOn()
+    offerRenewal()
+    endSession()
+    expect(heldCredentials()).toBeUndefined()
+    expect(heldSessionSealer()).toBeUndefined()
+    expect(renewalOffered()).toBe(false)
   })
 })
 

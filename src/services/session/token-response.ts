@@ -76,13 +76,17 @@ export function saveHeldTokenResponse(): void {
   saveHeld()
 }
 
-/** Removes the saved token response in either form. */
-export async function forgetSavedTokenResponse(): Promise<boolean> {
-  const removed = await Promise.all([
-    removeSecureValue(AUTHENTICATION_DETAILS_KEY),
-    removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY),
-  ])
-  return removed.every(Boolean)
+/** Removes the saved token response in either form, after any save still under way. */
+export function forgetSavedTokenResponse(): Promise<boolean> {
+  const removal = writes.then(async () => {
+    const removed = await Promise.all([
+      removeSecureValue(AUTHENTICATION_DETAILS_KEY),
+      removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY),
+    ])
+    return removed.every(Boolean)
+  })
+  writes = removal
+  return removal
 }
 
 /** After the member's verification: the sealed token response, unless one is held already. */
