@@ -375,6 +375,31 @@ test.describe('with a platform authenticator that has PRF', () => {
     )
   })
 
+  test('"Set it up again" after a password sign-in reuses the passkey the authenticator holds, and the next start asks first', async ({
+    page,
+  }) => {
+    await turnOn(page)
+    await authenticator.answerUnverified(true)
+    await restartApp(page)
+    await expect(page).toHaveURL(LOGIN)
+    await authenticator.answerUnverified(false)
+    await submitLogin(page, demo.username, demo.password)
+    await renewal(page).getByRole('button', { name: 'Set it up again', exact: true }).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
+    await expect(renewal(page)).toBeHidden()
+    await expect
+      .poll(() => signInKeys(page))
+      .toEqual(['sealedAuthenticationDetails', 'sealedPassword'])
+    expect(await authenticator.passkeys()).toEqual([demo.username])
+
+    await clearRequestLog()
+    await restartApp(page)
+    await expectMembership(page)
+    expect(await passwordGrants()).toEqual([
+      { grant_type: 'password', username: demo.username, password: demo.password },
+    ])
+  })
+
   test('one passkey per account, however often it is turned on', async ({ page }) => {
     await turnOn(page)
     await openMenuItem(page, 'Logout')
