@@ -126,6 +126,18 @@ describe('the offer after a sign-in on the login screen', () => {
     expect(secureKeys()).toEqual([SEALED_AUTHENTICATION_DETAILS_KEY, SEALED_PASSWORD_KEY])
   })
 
+  it('a sign-out while the phone is asked whether it can verify leaves nothing saved or held', async () => {
+    let answer: (available: boolean) => void = () => undefined
+    vi.spyOn(vault(), 'isAvailable').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const saving = saveTypedCredentials({ username: 'demo', password: PASSWORD })
+    logout()
+    answer(false)
+    await expect(saving).resolves.toBe(false)
+    await settle()
+    expect(bridge.secureStore.items.has(PASSWORD_KEY)).toBe(false)
+    expect(heldCredentials()).toBeUndefined()
+  })
+
   it('opens a lock that was left from a cancelled start', async () => {
     await signedInWithPassword()
     appLock.value = 'locked'

@@ -29,6 +29,7 @@ import {
   renewalAnswered,
 } from './held-sign-in'
 import { readSecureValue, removeSecureValue } from '../session/secure-values'
+import { currentSignIn } from '../session/sign-in-generation'
 import { forgetSavedTokenResponse, saveHeldTokenResponse } from '../session/token-response'
 import { BIOMETRIC_OFF_MESSAGE } from '../../texts/biometric'
 import { SEALED_PASSWORD_KEY } from '../storage-keys'
@@ -43,14 +44,18 @@ const vaultAvailable = () => phone().biometricVault.isAvailable()
 /**
  * The login screen's sign-in, before its grant: the password is held in
  * memory only while an offer of fingerprint or face may follow the sign-in,
- * and kept only sealed while that is on.
+ * and kept only sealed while that is on. False, and nothing saved, when a
+ * sign-out came while the phone or browser was asked.
  */
-export async function saveTypedCredentials(typed: Credentials): Promise<void> {
-  holdSessionSealer(undefined)
+export async function saveTypedCredentials(typed: Credentials): Promise<boolean> {
+  const signIn = currentSignIn()
   const from = isAnotherAccount(typed.username) ? 'off' : biometricState.value
   const offerMayCome =
     nextBiometricState(from, 'password-sign-in') === 'offered' && (await vaultAvailable())
+  if (!signIn.isCurrent()) return false
+  holdSessionSealer(undefined)
   saveCredentials(typed, offerMayCome)
+  return true
 }
 
 /** The sealed password goes, and where the platform can, its credential with it. */

@@ -111,7 +111,7 @@ export async function signIn(typed?: Credentials): Promise<void> {
   const fromLoginScreen = typed !== undefined
   const credentials = typed ?? (await readSavedSignIn())
   if (!credentials) return
-  if (typed) await saveTypedCredentials(typed)
+  if (typed && !(await saveTypedCredentials(typed))) return
   const grant = await requestPasswordGrant(credentials)
   // The member record is fetched without the loader.
   loader.hideLoader()
