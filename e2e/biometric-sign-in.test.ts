@@ -1,8 +1,16 @@
 // Sign-in with fingerprint or face and the app lock in Chromium, against its
 // virtual platform authenticator: the offer, the start that asks first, a
-// cancel, the lock after 5 minutes in the background, and sign-out.
+// cancel, the lock after 5 minutes in the background, sign-out, what the
+// profile's stores ever held, the account it belongs to, and the switch.
 import type { Page } from '@playwright/test'
-import { BIOMETRIC_UNSUPPORTED_MESSAGE } from '../src/texts/biometric'
+import {
+  BIOMETRIC_OFF_MESSAGE,
+  BIOMETRIC_ON_MESSAGE,
+  BIOMETRIC_REFUSED_MESSAGES,
+  BIOMETRIC_RENEW_QUESTION,
+  BIOMETRIC_SWITCH_LABEL,
+  BIOMETRIC_UNSUPPORTED_MESSAGE,
+} from '../src/texts/biometric'
 import {
   biometricOffer,
   expectMembership,
@@ -25,6 +33,7 @@ import { expect, test } from './support/fixtures'
 import { clearRequestLog, DEMO_LOGINS, requestLog, resetSandbox } from './support/sandbox'
 import { storedState } from './support/stored-state'
 import { everythingStored, expectNoneIn } from './support/storage-dump'
+import { everythingWritten, recordWrites } from './support/written-values'
 
 type DemoLogin = { username: string; password: string }
 
@@ -37,6 +46,9 @@ const MAIN = /#\/main-page$/
 const LOGIN = /#\/login-page$/
 
 const offer = biometricOffer
+const renewal = (page: Page) => page.getByRole('region', { name: BIOMETRIC_RENEW_QUESTION })
+const biometricSwitch = (page: Page) =>
+  page.getByRole('switch', { name: BIOMETRIC_SWITCH_LABEL, exact: true })
 const biometricButton = (page: Page) =>
   page.getByRole('button', { name: 'Sign in with fingerprint or face', exact: true })
 const cover = (page: Page) => page.getByRole('dialog', { name: 'Locked' })
@@ -56,6 +68,11 @@ async function expectNoOffer(page: Page): Promise<void> {
 async function turnOn(page: Page, login: DemoLogin = demo): Promise<void> {
   await turnOnBiometricSignIn(page, login)
   await expect.poll(async () => (await storedState(page)).secureKeys).toContain('sealedPassword')
+}
+
+/** The secure store's names of the member's sign-in (the doctor service's token aside). */
+async function signInKeys(page: Page): Promise<string[]> {
+  return (await storedState(page)).secureKeys.filter((key) => key !== 'AuthenticationToken')
 }
 
 /** The password grants the token endpoint has had since the log was cleared. */
@@ -105,17 +122,17 @@ test.describe('with a platform authenticator that has PRF', () => {
   }) => {
     await signIn(page, demo.username, demo.password)
     await expect(offer(page)).toBeVisible()
+    // Until it is answered, neither the password nor the token response is saved.
+    expect(await signInKeys(page)).toEqual([])
 
     await restartApp(page)
-    await expectNoOffer(page)
-
-    await openMenuItem(page, 'Logout')
+    await expect(page).toHaveURL(LOGIN)
     await submitLogin(page, demo.username, demo.password)
     await offer(page).getByRole('button', { name: 'Not now', exact: true }).click()
     await expect(offer(page)).toBeHidden()
     expect((await storedState(page)).keyValues.biometricSignIn).toBe('declined')
 
-    // Kept across a restart and a sign-out.
+    // An automatic sign-in never offers it; "Not now" is kept across a restart and a sign-out.
     await restartApp(page)
     await expectNoOffer(page)
     await openMenuItem(page, 'Logout')
@@ -166,7 +183,11 @@ test.describe('with a platform authenticator that has PRF', () => {
     await expect(cover(page)).toBeHidden()
     expect(await passwordGrants()).toEqual([])
     const saved = await storedState(page)
-    expect(saved.keyValues).toEqual({ username: demo.username, biometricSignIn: 'on' })
+    expect(saved.keyValues).toEqual({
+      username: demo.username,
+      biometricSignIn: 'on',
+      biometricSignInAccount: demo.username,
+    })
     expect(saved.secureKeys).toContain('sealedPassword')
 
     // The button asks again; cancelled again, nothing changes.
@@ -269,7 +290,7 @@ test.describe('with a platform authenticator that has PRF', () => {
     await expect(offer(page)).toBeVisible()
   })
 
-  test('with the authenticator gone the saved password cannot be opened: the login screen, and the password still signs in', async ({
+  test('with the authenticator gone: no fingerprint button, and a password sign-in offers to set it up again or turn it off', async ({
     page,
   }) => {
     await turnOn(page)
@@ -278,13 +299,154 @@ test.describe('with a platform authenticator that has PRF', () => {
 
     await restartApp(page)
     await expect(page).toHaveURL(LOGIN)
-    await biometricButton(page).click()
-    await expect(page).toHaveURL(LOGIN)
+    await expect(page.locator('#login-username')).toHaveValue(demo.username)
+    await expect(biometricButton(page)).toBeHidden()
     expect(await passwordGrants()).toEqual([])
-    expect((await storedState(page)).secureKeys).toContain('sealedPassword')
 
     await submitLogin(page, demo.username, demo.password)
     await expectMembership(page)
+    await expect(renewal(page)).toBeVisible()
+    await renewal(page).getByRole('button', { name: 'Turn it off', exact: true }).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_OFF_MESSAGE)
+    await expect(renewal(page)).toBeHidden()
+    await expect.poll(() => signInKeys(page)).toEqual(['AuthenticationDetails', 'password'])
+    expect((await storedState(page)).keyValues.biometricSignIn).toBe('declined')
+  })
+
+  test('after "Use it", and after sign-out, nothing the profile ever held opens to the password or a token response without the authenticator', async ({
+    page,
+    context,
+  }) => {
+    const written = await recordWrites(page)
+    await turnOn(page, tricky)
+    // A refresh after a screen's load, and a start that asks first: each token response sealed.
+    await openMenuItem(page, 'Claims')
+    await expect(page).toHaveURL(/#\/claims-summary-page$/)
+    await restartApp(page)
+    await expect(page).toHaveURL(MAIN)
+    await expect(page.locator('.loader-veil')).toBeHidden()
+    const grantedTokens = (await requestLog({ method: 'POST', path: '/member/token' })).length
+    expect(grantedTokens).toBeGreaterThan(0)
+
+    const afterUseIt = await everythingWritten(page, written)
+    expectNoneIn(afterUseIt.join('\n'), [tricky.password])
+    expect(afterUseIt.filter((text) => /access_token|refresh_token/.test(text))).toEqual([])
+    expect(afterUseIt.some((text) => text.startsWith('sealedAuthenticationDetails: '))).toBe(true)
+    expectNoneIn(await everythingStored(page, context), [tricky.password])
+
+    await openMenuItem(page, 'Logout')
+    await expect(page).toHaveURL(LOGIN)
+    await expect
+      .poll(async () => (await storedState(page)).secureKeys)
+      .not.toContain('sealedPassword')
+    const afterSignOut = await everythingWritten(page, written)
+    expectNoneIn(afterSignOut.join('\n'), [tricky.password])
+    expect(afterSignOut.filter((text) => /access_token|refresh_token/.test(text))).toEqual([])
+    expect(await signInKeys(page)).toEqual([])
+  })
+
+  test("A's sealed password never reaches B's sign-in, and B is offered it anew", async ({
+    page,
+  }) => {
+    const solo = DEMO_LOGINS.solo
+    await turnOn(page, demo)
+    // B at the same browser: A's verification fails, and B signs in with B's password.
+    await authenticator.answerUnverified(true)
+    await restartApp(page)
+    await expect(page).toHaveURL(LOGIN)
+    await authenticator.answerUnverified(false)
+    await clearRequestLog()
+    await submitLogin(page, solo.username, solo.password)
+    await expect(page).toHaveURL(MAIN)
+    await expect(offer(page)).toBeVisible()
+    await expect
+      .poll(async () => (await storedState(page)).secureKeys)
+      .not.toContain('sealedPassword')
+    // A's passkey goes from the authenticator where the browser can say so.
+    await expect.poll(() => authenticator.passkeys()).toEqual([])
+
+    await offer(page).getByRole('button', { name: 'Not now', exact: true }).click()
+    await expect(offer(page)).toBeHidden()
+    await restartApp(page)
+    await expect(page).toHaveURL(MAIN)
+    const pairs = (await passwordGrants()).map(({ username, password }) => [username, password])
+    expect(pairs.length).toBeGreaterThan(1)
+    expect(new Set(pairs.map((pair) => pair.join('\n')))).toEqual(
+      new Set([[solo.username, solo.password].join('\n')]),
+    )
+  })
+
+  test('"Set it up again" after a password sign-in reuses the passkey the authenticator holds, and the next start asks first', async ({
+    page,
+  }) => {
+    await turnOn(page)
+    await authenticator.answerUnverified(true)
+    await restartApp(page)
+    await expect(page).toHaveURL(LOGIN)
+    await authenticator.answerUnverified(false)
+    await submitLogin(page, demo.username, demo.password)
+    await renewal(page).getByRole('button', { name: 'Set it up again', exact: true }).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
+    await expect(renewal(page)).toBeHidden()
+    await expect
+      .poll(() => signInKeys(page))
+      .toEqual(['sealedAuthenticationDetails', 'sealedPassword'])
+    expect(await authenticator.passkeys()).toEqual([demo.username])
+
+    await clearRequestLog()
+    await restartApp(page)
+    await expectMembership(page)
+    expect(await passwordGrants()).toEqual([
+      { grant_type: 'password', username: demo.username, password: demo.password },
+    ])
+  })
+
+  test('one passkey per account, however often it is turned on', async ({ page }) => {
+    await turnOn(page)
+    await openMenuItem(page, 'Logout')
+    await submitLogin(page, demo.username, demo.password)
+    await offer(page).getByRole('button', { name: 'Use it', exact: true }).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
+    // The browser takes the signal about the passkey of before in its own time.
+    await expect.poll(() => authenticator.passkeys()).toEqual([demo.username])
+  })
+
+  test('the switch on the About screen turns it off and on again without signing out', async ({
+    page,
+  }) => {
+    await turnOn(page)
+    await openMenuItem(page, 'About')
+    await expect(biometricSwitch(page)).toBeChecked()
+
+    await biometricSwitch(page).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_OFF_MESSAGE)
+    await expect(biometricSwitch(page)).not.toBeChecked()
+    await expect.poll(() => signInKeys(page)).toEqual(['AuthenticationDetails', 'password'])
+    expect((await storedState(page)).keyValues.biometricSignIn).toBe('declined')
+
+    // Off, the next start signs in without asking.
+    await clearRequestLog()
+    await restartApp(page)
+    await expectNoOffer(page)
+    await expect(cover(page)).toBeHidden()
+
+    await openMenuItem(page, 'About')
+    await biometricSwitch(page).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_ON_MESSAGE)
+    await expect(biometricSwitch(page)).toBeChecked()
+    await expect
+      .poll(() => signInKeys(page))
+      .toEqual(['sealedAuthenticationDetails', 'sealedPassword'])
+    await expect.poll(() => authenticator.passkeys()).toEqual([demo.username])
+  })
+
+  test('a refused "Use it" says why, and the offer stays', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    await authenticator.cancelVerifications()
+    await offer(page).getByRole('button', { name: 'Use it', exact: true }).click()
+    await expect(toast(page)).toHaveText(BIOMETRIC_REFUSED_MESSAGES['not-allowed'])
+    await expect(offer(page)).toBeVisible()
+    expect(await signInKeys(page)).toEqual([])
   })
 })
 

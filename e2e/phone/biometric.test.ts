@@ -43,6 +43,9 @@ async function turnOn(page: Page): Promise<void> {
 
 const fingerprintActions = async (page: Page) =>
   (await actionsOf(page, 'Fingerprint')).map(([action]) => action)
+/** The prompts the member saw, leaving out the questions whether the phone can verify. */
+const fingerprintPrompts = async (page: Page) =>
+  (await fingerprintActions(page)).filter((action) => action !== 'isAvailable')
 
 async function passwordGrants(): Promise<string[]> {
   const grants = await requestLog({ method: 'POST', path: '/member/token' })
@@ -60,11 +63,12 @@ test('"Use it" keeps a random key behind the biometric prompt and the password o
   page,
 }) => {
   await turnOn(page)
-  // Asked once for the offer and again right before the prompt.
-  const [offered, beforePrompt, register] = await actionsOf(page, 'Fingerprint')
-  for (const call of [offered, beforePrompt]) {
-    expect(call).toEqual(['isAvailable', [{ requireStrongBiometrics: true }]])
-  }
+  // Asked at the login tap (whether to hold the password), for the offer and right before the prompt.
+  const calls = await actionsOf(page, 'Fingerprint')
+  const register = calls.at(-1)
+  expect(calls.slice(0, -1)).toEqual(
+    Array(3).fill(['isAvailable', [{ requireStrongBiometrics: true }]]),
+  )
   expect(register).toEqual([
     'registerBiometricSecret',
     [
@@ -78,7 +82,10 @@ test('"Use it" keeps a random key behind the biometric prompt and the password o
   ])
   const stored = await keychain(page)
   expect(Object.keys(stored)).not.toContain(`${SERVICE}/password`)
+  expect(Object.keys(stored)).not.toContain(`${SERVICE}/AuthenticationDetails`)
   expect(stored[`${SERVICE}/sealedPassword`]).not.toContain(demo.password)
+  // Bound to its account.
+  expect(JSON.parse(stored[`${SERVICE}/sealedPassword`]!)).toMatchObject({ account: demo.username })
   expect(await biometricSecret(page)).toBe((register![1][0] as { secret: string }).secret)
 
   await clearRequestLog()
@@ -105,7 +112,7 @@ test('a dismissed prompt at the start: the login screen with the user name and t
   await expect(page).toHaveURL(LOGIN)
   await expect(page.locator('#login-username')).toHaveValue(demo.username)
   await expect(biometricButton(page)).toBeVisible()
-  expect(await fingerprintActions(page)).toEqual(['loadBiometricSecret'])
+  expect(await fingerprintPrompts(page)).toEqual(['loadBiometricSecret'])
   expect(await passwordGrants()).toEqual([])
   expect((await keychain(page))[`${SERVICE}/sealedPassword`]).toBe(
     saved[`${SERVICE}/sealedPassword`],
@@ -114,7 +121,7 @@ test('a dismissed prompt at the start: the login screen with the user name and t
   await answerBiometrics(page, 'verify')
   await biometricButton(page).click()
   await expectMembership(page)
-  expect(await fingerprintActions(page)).toEqual(['loadBiometricSecret', 'loadBiometricSecret'])
+  expect(await fingerprintPrompts(page)).toEqual(['loadBiometricSecret', 'loadBiometricSecret'])
 })
 
 test('a new enrolment on the phone turns it off: the login screen says why, and the sealed password is gone', async ({

@@ -56,11 +56,20 @@ async function expectMembership(page: Page): Promise<void> {
   await expect(loaderVeil(page)).toBeHidden()
 }
 
+/** "Not now" to fingerprint or face: the sign-in is then saved as the keychain tests expect. */
+async function declineBiometricOffer(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Sign in with your fingerprint or face next time?' })
+    .getByRole('button', { name: 'Not now', exact: true })
+    .click()
+}
+
 async function signInOnShell(page: Page): Promise<void> {
   await passSplash(page)
   await expect(page).toHaveURL(LOGIN)
   await submitLogin(page, demo.username, demo.password)
   await expectMembership(page)
+  await declineBiometricOffer(page)
 }
 
 /** The secure storage calls so far, as action, service name and key (values left out). */
@@ -116,6 +125,7 @@ for (const platform of ['Android', 'iOS'] as const) {
       .toEqual(LOGIN_STATUS_BAR[platform])
     await submitLogin(page, demo.username, demo.password)
     await expectMembership(page)
+    await declineBiometricOffer(page)
     await expect(headerTitle(page)).toHaveText('MEMBERSHIP')
     expect((await statusBarColours(page, platform)).at(-1)).toEqual(
       platform === 'Android' ? rgb(appStatusBarColour) : undefined,
@@ -198,7 +208,8 @@ test('after the member removed and set the screen lock again, the keychain start
 
   await submitLogin(page, demo.username, demo.password)
   await expectMembership(page)
-  expect((await keychain(page))[`${SERVICE}/password`]).toBe(demo.password)
+  await declineBiometricOffer(page)
+  await expect.poll(async () => (await keychain(page))[`${SERVICE}/password`]).toBe(demo.password)
   await expect(page.getByText(NOT_REMEMBERED)).toHaveCount(0)
 
   await page.reload()

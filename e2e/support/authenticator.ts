@@ -16,6 +16,8 @@ export interface VirtualAuthenticator {
   answerUnverified(unverified: boolean): Promise<void>
   /** Takes the authenticator away, with every credential it holds. */
   remove(): Promise<void>
+  /** The user names of the passkeys it holds, one per passkey. */
+  passkeys(): Promise<string[]>
 }
 
 /** Adds the page's platform authenticator; `hasPrf: false` makes one that cannot derive keys. */
@@ -46,6 +48,10 @@ export async function addAuthenticator(
     },
     remove: async () => {
       await session.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId })
+    },
+    passkeys: async () => {
+      const { credentials } = await session.send('WebAuthn.getCredentials', { authenticatorId })
+      return credentials.map((credential) => credential.userName ?? '')
     },
   }
 }

@@ -7,6 +7,7 @@ import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { AuthenticationDetails } from '@/services/session/auth'
 import { biometricState, type BiometricState } from '@/services/biometric/biometric-state'
+import { renewalOffered } from '@/services/biometric/held-sign-in'
 import { memberinfo } from '@/services/member/member-record'
 import { getAppSettings, setupFailed } from '@/services/settings'
 import {
@@ -157,6 +158,11 @@ it('hands the header and footer back to the next screen when removed, and on And
 })
 
 describe('submit', () => {
+  // Where nothing can verify the member, nothing is offered and the password is saved as typed.
+  beforeEach(() => {
+    bridge.biometricVault.available = false
+  })
+
   it.each<[string, string, string, string[], string[]]>([
     ['both empty', '', '', ['invalid', 'invalid'], [USERNAME_MESSAGE, PASSWORD_MESSAGE]],
     ['no password', 'demo', '', ['none', 'invalid'], [PASSWORD_MESSAGE]],
@@ -368,17 +374,37 @@ describe('sign-in with fingerprint or face', () => {
     biometricState.value = 'off'
   })
 
-  it.each<[BiometricState, boolean, boolean]>([
-    ['off', false, false],
-    ['offered', false, false],
-    ['declined', false, false],
-    ['on', true, false],
-    ['invalidated', false, true],
-  ])('%s: the button shows %s, the notice %s', async (state, shown, noticed) => {
+  it.each<[BiometricState, boolean]>([
+    ['off', false],
+    ['offered', false],
+    ['declined', false],
+    ['on', false],
+    ['invalidated', true],
+  ])('%s without a sealed password: no button, the notice %s', async (state, noticed) => {
     biometricState.value = state
-    const page = shown ? await showLoginPageWithButton() : await showLoginPage()
-    expect(fingerprintButton(page) !== undefined).toBe(shown)
+    const page = await showLoginPage()
+    expect(fingerprintButton(page)).toBeUndefined()
     expect(notices(page)).toEqual(noticed ? [BIOMETRIC_INVALIDATED_MESSAGE] : [])
+  })
+
+  it('on: the button shows where the saved account has a sealed password and can be verified', async () => {
+    await biometricSignInOn(bridge)
+    const page = await showLoginPageWithButton()
+    expect(notices(page)).toEqual([])
+  })
+
+  it.each<[string, () => void]>([
+    ['the authenticator is gone', () => (bridge.biometricVault.available = false)],
+    [
+      'the saved user name is another account',
+      () => bridge.keyValueStore.setItem(USERNAME_KEY, 'other'),
+    ],
+  ])('on, but %s: no button', async (_case, arrange) => {
+    await biometricSignInOn(bridge)
+    arrange()
+    const page = await showLoginPage()
+    await settle()
+    expect(fingerprintButton(page)).toBeUndefined()
   })
 
   it('the button asks for the fingerprint or face, then signs in with the sealed password', async () => {
@@ -403,14 +429,38 @@ describe('sign-in with fingerprint or face', () => {
     expect(fingerprintButton(page)).toBeDefined()
   })
 
-  it('a password sign-in with it on keeps the password only sealed and offers nothing', async () => {
+  it('a password sign-in with it on keeps the password only sealed and offers to set it up again', async () => {
     await biometricSignInOn(bridge)
     answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
     const page = await showLoginPage()
     await submit(page, 'demo', 'Demo#2026')
     expect(frame.screens.at(-1)).toBe('/main-page')
     expect(bridge.secureStore.items.has(PASSWORD_KEY)).toBe(false)
+    // Without the session's key from a verification, the token response is saved nowhere.
+    expect([...bridge.secureStore.items.keys()]).toEqual([SEALED_PASSWORD_KEY])
     expect(biometricState.value).toBe('on')
+    expect(renewalOffered()).toBe(true)
+  })
+
+  it("a password sign-in as another account removes the first account's sealed password and offers it again", async () => {
+    await biometricSignInOn(bridge, 'alice', 'Alice#1')
+    const alicesSealed = bridge.secureStore.items.get(SEALED_PASSWORD_KEY)
+    answer(answerByPath({ '/token': TOKEN_OK, memberinfo: MEMBER_OK }))
+    const page = await showLoginPage()
+    await submit(page, 'bob', 'Bob#2')
+    expect(tokenBodies()).toEqual(['grant_type=password&username=bob&password=Bob%232'])
+    expect(biometricState.value).toBe('offered')
+    expect(bridge.biometricVault.forgotten).toEqual([alicesSealed])
+    // Held until the member answers the offer.
+    expect([...bridge.secureStore.items.keys()]).toEqual([])
+    expect(bridge.keyValueStore.getItem(USERNAME_KEY)).toBe('bob')
+  })
+
+  it('a refused password sign-in that could have been offered it saves no password', async () => {
+    answer(answerByPath({ '/token': { status: 400, body: '{}' } }))
+    const page = await showLoginPage()
+    await submit(page, 'demo', 'wrong')
+    expect(bridge.secureStore.items.size).toBe(0)
   })
 
   it('a password sign-in offers it where the phone or browser can verify the member', async () => {
@@ -418,5 +468,7 @@ describe('sign-in with fingerprint or face', () => {
     const page = await showLoginPage()
     await submit(page, 'demo', 'Demo#2026')
     expect(biometricState.value).toBe('offered')
+    // Neither the password nor the token response is written before the answer.
+    expect(bridge.secureStore.items.size).toBe(0)
   })
 })

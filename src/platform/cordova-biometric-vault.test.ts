@@ -63,10 +63,34 @@ describe('the shell vault', () => {
     ])
     expect(sealed).not.toContain(PASSWORD)
     expect(sealed).not.toContain(registered[0]!.secret)
-    await expect(vault().open(sealed, 'Sign in')).resolves.toEqual({
+    await expect(vault().open(sealed, 'demo', 'Sign in')).resolves.toEqual({
       kind: 'opened',
       secret: PASSWORD,
+      session: expect.any(Object),
     })
+  })
+
+  it('binds the sealed password to its account: another opens nothing, and a moved name breaks it', async () => {
+    const sealed = await sealedPassword()
+    expect(vault().accountOf(sealed)).toBe('demo')
+    await expect(vault().open(sealed, 'other', 'Sign in')).resolves.toEqual({
+      kind: 'invalidated',
+    })
+    const renamed = JSON.stringify({ ...JSON.parse(sealed), account: 'other' })
+    await expect(vault().open(renamed, 'other', 'Sign in')).resolves.toEqual({
+      kind: 'invalidated',
+    })
+  })
+
+  it("gives the session a key of its own: it opens what it sealed, not the password's envelope", async () => {
+    const outcome = await vault().seal(PASSWORD, 'demo', 'Turn on')
+    if (outcome.kind !== 'sealed') throw new Error('not sealed')
+    const sealedToken = await outcome.session.seal('{"access_token":"a"}')
+    expect(sealedToken).not.toContain('access_token')
+    const opened = await vault().open(outcome.sealed, 'demo', 'Sign in')
+    if (opened.kind !== 'opened') throw new Error('not opened')
+    await expect(opened.session.open(sealedToken)).resolves.toBe('{"access_token":"a"}')
+    await expect(opened.session.open(outcome.sealed)).resolves.toBeUndefined()
   })
 
   it('gives a fresh key to every registration', async () => {
@@ -75,13 +99,17 @@ describe('the shell vault', () => {
     expect(registered[0]!.secret).not.toBe(registered[1]!.secret)
   })
 
-  it.each<[string, () => void, string]>([
-    ['no biometric enrolled', () => (available = false), 'unsupported'],
-    ['no plugin', () => Reflect.deleteProperty(window, 'Fingerprint'), 'unsupported'],
-    ['a dismissed prompt', () => (registerAnswer = { error: { code: -108 } }), 'refused'],
-  ])('sealing with %s ends %s', async (_case, arrange, kind) => {
+  it.each<[string, () => void, object]>([
+    ['no biometric enrolled', () => (available = false), { kind: 'unsupported' }],
+    ['no plugin', () => Reflect.deleteProperty(window, 'Fingerprint'), { kind: 'unsupported' }],
+    [
+      'a dismissed prompt',
+      () => (registerAnswer = { error: { code: -108 } }),
+      { kind: 'refused', reason: 'not-allowed' },
+    ],
+  ])('sealing with %s ends %j', async (_case, arrange, outcome) => {
     arrange()
-    await expect(vault().seal(PASSWORD, 'demo', 'Turn on')).resolves.toEqual({ kind })
+    await expect(vault().seal(PASSWORD, 'demo', 'Turn on')).resolves.toEqual(outcome)
   })
 
   it.each<[string, () => Answer, string]>([
@@ -96,13 +124,15 @@ describe('the shell vault', () => {
   ])('opening, %s, ends %s', async (_case, answer, kind) => {
     const sealed = await sealedPassword()
     loadAnswer = answer
-    await expect(vault().open(sealed, 'Sign in')).resolves.toEqual({ kind })
+    await expect(vault().open(sealed, 'demo', 'Sign in')).resolves.toEqual({ kind })
   })
 
   it.each(['', '{}', 'not json', '{"iv":1,"ciphertext":2}'])(
     'a sealed text %j that is none of ours never opens',
     async (text) => {
-      await expect(vault().open(text, 'Sign in')).resolves.toEqual({ kind: 'invalidated' })
+      await expect(vault().open(text, 'demo', 'Sign in')).resolves.toEqual({
+        kind: 'invalidated',
+      })
     },
   )
 })

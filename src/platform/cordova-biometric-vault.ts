@@ -4,19 +4,33 @@
 // the key opens is the caller's to keep. The plugin has no way to remove its
 // secret and takes only simple texts, so a key is what it holds: once the
 // caller removes the sealed text, what the plugin still holds opens nothing.
-import type { BiometricVault, OpenOutcome, SealOutcome } from './phone-bridge'
+// The password and the session's token response are sealed under keys of
+// their own (HKDF, one purpose each), bound to the account they belong to.
+import type { BiometricVault, OpenOutcome, SealOutcome, SessionSealer } from './phone-bridge'
 import { cordovaGlobals, type FingerprintOptions, type FingerprintPlugin } from './cordova-globals'
-import { importSealingKey, openText, parseSealedText, randomBytes, sealText } from './sealed-text'
+import {
+  boundName,
+  createSessionSealer,
+  deriveSealingKey,
+  openText,
+  parseSealedText,
+  randomBytes,
+  sealText,
+  sealedAccount,
+} from './sealed-text'
 
 const KEY_BYTES = 32
 const KEY_PATTERN = /^[0-9a-f]{64}$/
-const SEALED_NAME = 'biometric-secret'
+const SECRET_KEY_INFO = 'member-app biometric sign-in'
+const SESSION_KEY_INFO = 'member-app session token response'
+const SECRET_PURPOSE = 'biometric-secret'
+const SESSION_PURPOSE = 'token-response'
 /** The plugin's codes for a secret that is gone: no fingerprint or face left, or a new one enrolled. */
 const NOT_ENROLLED = -106
 const SECRET_NOT_FOUND = -113
 const SECRET_GONE = new Set([NOT_ENROLLED, SECRET_NOT_FOUND])
 
-const REFUSED: SealOutcome & OpenOutcome = { kind: 'refused' }
+const REFUSED: OpenOutcome = { kind: 'refused' }
 const UNSUPPORTED: SealOutcome = { kind: 'unsupported' }
 const INVALIDATED: OpenOutcome = { kind: 'invalidated' }
 
@@ -32,6 +46,11 @@ function isSecretGone(error: unknown): boolean {
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
   return typeof code === 'number' && SECRET_GONE.has(code)
+}
+
+async function sessionSealer(rawKey: BufferSource, account: string): Promise<SessionSealer> {
+  const key = await deriveSealingKey(rawKey, SESSION_KEY_INFO)
+  return createSessionSealer(key, boundName(SESSION_PURPOSE, account))
 }
 
 export function createCordovaBiometricVault(deviceReady: Promise<void>): BiometricVault {
@@ -54,7 +73,7 @@ export function createCordovaBiometricVault(deviceReady: Promise<void>): Biometr
     )
   }
 
-  async function seal(secret: string, _account: string, prompt: string): Promise<SealOutcome> {
+  async function seal(secret: string, account: string, prompt: string): Promise<SealOutcome> {
     const fingerprint = await plugin()
     if (!fingerprint || !(await isAvailable())) return UNSUPPORTED
     const rawKey = randomBytes(KEY_BYTES)
@@ -70,14 +89,20 @@ export function createCordovaBiometricVault(deviceReady: Promise<void>): Biometr
         () => resolve(false),
       ),
     )
-    if (!registered) return REFUSED
-    const sealed = await sealText(await importSealingKey(rawKey), secret, SEALED_NAME)
-    return { kind: 'sealed', sealed: JSON.stringify(sealed) }
+    if (!registered) return { kind: 'refused', reason: 'not-allowed' }
+    const key = await deriveSealingKey(rawKey, SECRET_KEY_INFO)
+    const sealed = await sealText(key, secret, boundName(SECRET_PURPOSE, account))
+    return {
+      kind: 'sealed',
+      sealed: JSON.stringify({ ...sealed, account }),
+      session: await sessionSealer(rawKey, account),
+    }
   }
 
-  async function open(text: string, prompt: string): Promise<OpenOutcome> {
+  async function open(text: string, account: string, prompt: string): Promise<OpenOutcome> {
     const sealed = parseSealedText(text)
-    if (!sealed) return INVALIDATED
+    // Sealed for another account, it is not this account's to open.
+    if (!sealed || sealed.account !== account) return INVALIDATED
     const fingerprint = await plugin()
     if (!fingerprint) return REFUSED
     const loaded = await new Promise<{ key: unknown } | { error: unknown }>((resolve) =>
@@ -91,12 +116,17 @@ export function createCordovaBiometricVault(deviceReady: Promise<void>): Biometr
     // Anything but a key of ours (a damaged secret) opens nothing, now or later.
     if (typeof loaded.key !== 'string' || !KEY_PATTERN.test(loaded.key)) return INVALIDATED
     try {
-      const key = await importSealingKey(fromHex(loaded.key))
-      return { kind: 'opened', secret: await openText(key, sealed, SEALED_NAME) }
+      const rawKey = fromHex(loaded.key)
+      const key = await deriveSealingKey(rawKey, SECRET_KEY_INFO)
+      const secret = await openText(key, sealed, boundName(SECRET_PURPOSE, account))
+      return { kind: 'opened', secret, session: await sessionSealer(rawKey, account) }
     } catch {
       return INVALIDATED
     }
   }
 
-  return { isAvailable, seal, open }
+  // The plugin cannot remove its secret; the next seal replaces it.
+  const forget = (): Promise<void> => Promise.resolve()
+
+  return { isAvailable, seal, open, accountOf: sealedAccount, forget }
 }

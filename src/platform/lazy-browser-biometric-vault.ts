@@ -2,6 +2,7 @@
 // login screen, so the start carries none of it. A load that fails counts as
 // a verification that could not be asked for now: the password sign-in stays.
 import type { BiometricVault } from './phone-bridge'
+import { sealedAccount } from './sealed-text'
 
 function loadVault(): Promise<BiometricVault> {
   return import('./browser-biometric-vault').then((vault) => vault.createBrowserBiometricVault())
@@ -14,15 +15,21 @@ export function createLazyBrowserBiometricVault(): BiometricVault {
         (vault) => vault.isAvailable(),
         () => false,
       ),
-    seal: (secret, account, prompt) =>
+    seal: (secret, account, prompt, replacing) =>
       loadVault().then(
-        (vault) => vault.seal(secret, account, prompt),
+        (vault) => vault.seal(secret, account, prompt, replacing),
+        () => ({ kind: 'refused', reason: 'failed' }) as const,
+      ),
+    open: (sealed, account, prompt) =>
+      loadVault().then(
+        (vault) => vault.open(sealed, account, prompt),
         () => ({ kind: 'refused' }) as const,
       ),
-    open: (sealed, prompt) =>
+    accountOf: sealedAccount,
+    forget: (sealed) =>
       loadVault().then(
-        (vault) => vault.open(sealed, prompt),
-        () => ({ kind: 'refused' }) as const,
+        (vault) => vault.forget(sealed),
+        () => undefined,
       ),
   }
 }

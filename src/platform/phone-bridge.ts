@@ -18,31 +18,59 @@ export interface SecureStore {
   onNotPersistent(handler: () => void): void
 }
 
+/**
+ * Seals and opens texts of one session under a second key from the same
+ * verification; the key lives in this object only, never in a store.
+ */
+export interface SessionSealer {
+  seal(text: string): Promise<string>
+  /** The clear text, or undefined when it does not open under this key. */
+  open(sealed: string): Promise<string | undefined>
+}
+
+/** Why the platform refused to turn sign-in with fingerprint or face on. */
+export type SealRefusal =
+  /** The member cancelled, or was not verified, or the time ran out. */
+  | 'not-allowed'
+  /** The browser does not allow it for this page (its address, a policy). */
+  | 'not-permitted'
+  /** Any other failure of the platform. */
+  | 'failed'
+
 /** Sealing a secret behind the member's fingerprint or face. */
 export type SealOutcome =
   /** `sealed` is safe to keep in any store: only a new verification opens it. */
-  | { kind: 'sealed'; sealed: string }
-  /** The member cancelled, or the verification failed; asking again may work. */
-  | { kind: 'refused' }
+  | { kind: 'sealed'; sealed: string; session: SessionSealer }
+  /** Asking again may work. */
+  | { kind: 'refused'; reason: SealRefusal }
   /** This phone or browser cannot keep a secret behind a verification. */
   | { kind: 'unsupported' }
 
 /** Opening a sealed secret. */
 export type OpenOutcome =
-  | { kind: 'opened'; secret: string }
+  | { kind: 'opened'; secret: string; session: SessionSealer }
   /** Cancelled or failed, or no authenticator to ask now; the sealed secret may still open later. */
   | { kind: 'refused' }
-  /** The platform reports that it will never open (a new enrolment, the key gone). */
+  /** The platform reports that it will never open (a new enrolment, the key gone, another account). */
   | { kind: 'invalidated' }
 
-/** A secret kept behind the member's fingerprint or face, asked for each time it is opened. */
+/**
+ * A secret kept behind the member's fingerprint or face for one account,
+ * asked for each time it is opened. Each account has one credential: sealing
+ * again for the same account (`replacing` what was sealed before) reuses or
+ * replaces it, never adds one.
+ */
 export interface BiometricVault {
   /** True when this phone or browser offers to verify the member and keep a secret behind it. */
   isAvailable(): Promise<boolean>
-  /** Asks the member to verify and seals the secret; `account` names it where the platform lists it. */
-  seal(secret: string, account: string, prompt: string): Promise<SealOutcome>
-  /** Asks the member to verify and opens what `seal` gave. */
-  open(sealed: string, prompt: string): Promise<OpenOutcome>
+  /** Asks the member to verify and seals the secret for `account`, bound to it. */
+  seal(secret: string, account: string, prompt: string, replacing?: string): Promise<SealOutcome>
+  /** Asks the member to verify and opens what `seal` gave for the same account. */
+  open(sealed: string, account: string, prompt: string): Promise<OpenOutcome>
+  /** The account a sealed text belongs to, or undefined when the text is not one of ours. */
+  accountOf(sealed: string): string | undefined
+  /** The sealed text is gone for good: where the platform can, its credential goes as well. */
+  forget(sealed: string): Promise<void>
 }
 
 /** A window of the system browser; `onExit` handlers run when the member closes it. */

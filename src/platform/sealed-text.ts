@@ -1,5 +1,6 @@
 // A text sealed with AES-GCM under a key that stays in WebCrypto, with a fresh
 // IV every time, written out as base64 so that any store can keep it.
+import type { SessionSealer } from './phone-bridge'
 
 const IV_BYTES = 12
 const ALGORITHM = 'AES-GCM'
@@ -36,6 +37,37 @@ export function importSealingKey(raw: BufferSource): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', raw, ALGORITHM, false, ['encrypt', 'decrypt'])
 }
 
+/** A key of its own for each purpose (`info`) from one secret, by HKDF-SHA-256. */
+export async function deriveSealingKey(secret: BufferSource, info: string): Promise<CryptoKey> {
+  const material = await crypto.subtle.importKey('raw', secret, 'HKDF', false, ['deriveBits'])
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'HKDF', hash: 'SHA-256', salt: new Uint8Array(0), info: encoder.encode(info) },
+    material,
+    256,
+  )
+  return importSealingKey(bits)
+}
+
+/** The additional data of a text sealed for one purpose and one account. */
+export function boundName(purpose: string, account: string): string {
+  return JSON.stringify([purpose, account])
+}
+
+export function createSessionSealer(key: CryptoKey, name: string): SessionSealer {
+  return {
+    seal: async (text) => JSON.stringify(await sealText(key, text, name)),
+    open: async (text) => {
+      const sealed = parseSealedText(text)
+      if (!sealed) return undefined
+      try {
+        return await openText(key, sealed, name)
+      } catch {
+        return undefined
+      }
+    },
+  }
+}
+
 // The name is bound in as additional data, so a sealed text kept for another
 // purpose does not open here.
 export async function sealText(key: CryptoKey, text: string, name: string): Promise<SealedText> {
@@ -66,4 +98,10 @@ export function parseSealedText(text: string): (SealedText & Record<string, unkn
   } catch {
     return undefined
   }
+}
+
+/** The account a sealed text was sealed for, or undefined when it names none. */
+export function sealedAccount(text: string): string | undefined {
+  const account = parseSealedText(text)?.account
+  return typeof account === 'string' ? account : undefined
 }

@@ -3,6 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { usePhoneBridge, type SealOutcome } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
 import { biometricState, type BiometricState } from '@/services/biometric/biometric-state'
+import { forgetHeldSignIn, offerRenewal } from '@/services/biometric/held-sign-in'
+import { BIOMETRIC_RENEW_QUESTION } from '@/texts/biometric'
 import { BIOMETRIC_SIGN_IN_KEY, PASSWORD_KEY, USERNAME_KEY } from '@/services/storage-keys'
 import { spyOnFrame } from '@/services/test-support/frame-spy'
 import BiometricOffer from './biometric-offer.vue'
@@ -18,6 +20,7 @@ async function showOffer(): Promise<VueWrapper> {
   return wrapper
 }
 
+const parts = (offer: VueWrapper) => offer.findAll('p, button').map((part) => part.text())
 const button = (offer: VueWrapper, name: string) =>
   offer.findAll('button').find((candidate) => candidate.text() === name)!
 
@@ -34,6 +37,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   biometricState.value = 'off'
+  forgetHeldSignIn()
 })
 
 describe('the offer on the membership screen', () => {
@@ -46,7 +50,7 @@ describe('the offer on the membership screen', () => {
   ])('%s: shown %s', async (state, shown) => {
     biometricState.value = state
     const offer = await showOffer()
-    expect(offer.text().replace(/\s+/g, ' ')).toBe(shown ? `${QUESTION} Use it Not now` : '')
+    expect(parts(offer)).toEqual(shown ? [QUESTION, 'Use it', 'Not now'] : [])
   })
 
   it('"Use it" rests both buttons while the phone asks, and goes once it is on', async () => {
@@ -60,10 +64,21 @@ describe('the offer on the membership screen', () => {
     expect(['Use it', 'Not now'].map((name) => button(offer, name).attributes('disabled'))).toEqual(
       ['', ''],
     )
-    answer({ kind: 'sealed', sealed: 'sealed-1' })
+    answer({ kind: 'sealed', sealed: 'sealed-1', session: { seal: vi.fn(), open: vi.fn() } })
     await flushPromises()
     expect(offer.text()).toBe('')
     expect(biometricState.value).toBe('on')
+  })
+
+  it('while on after a password sign-in, offers to set it up again or turn it off', async () => {
+    biometricState.value = 'on'
+    offerRenewal()
+    const offer = await showOffer()
+    expect(parts(offer)).toEqual([BIOMETRIC_RENEW_QUESTION, 'Set it up again', 'Turn it off'])
+    await button(offer, 'Turn it off').trigger('click')
+    await flushPromises()
+    expect(offer.text()).toBe('')
+    expect(biometricState.value).toBe('declined')
   })
 
   it('"Not now" goes and is kept', async () => {

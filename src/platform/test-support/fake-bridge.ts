@@ -13,7 +13,9 @@ import type {
   PushError,
   SafeAreaInsets,
   SealOutcome,
+  SealRefusal,
   SecureStore,
+  SessionSealer,
 } from '../phone-bridge'
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -54,29 +56,50 @@ export class FakeSecureStore implements SecureStore {
 /** What the member does at the next fingerprint or face prompt, or what the platform answers. */
 export type FakeVerification = 'verify' | 'cancel' | 'invalidated' | 'unsupported'
 
+/** A session key in memory: a sealed text is the clear one behind a mark of the key. */
+function fakeSessionSealer(mark: string): SessionSealer {
+  return {
+    seal: async (text) => `${mark}:${text}`,
+    open: async (sealed) =>
+      sealed.startsWith(`${mark}:`) ? sealed.slice(mark.length + 1) : undefined,
+  }
+}
+
 export class FakeBiometricVault implements BiometricVault {
   available = true
   verification: FakeVerification = 'verify'
+  /** What a refused seal says, while `verification` is 'cancel'. */
+  refusal: SealRefusal = 'not-allowed'
   /** The prompt texts shown, one per verification asked for. */
   readonly prompts: string[] = []
-  private readonly secrets = new Map<string, string>()
+  /** The sealed texts the app said are gone for good. */
+  readonly forgotten: string[] = []
+  private readonly secrets = new Map<string, { secret: string; account: string }>()
   async isAvailable(): Promise<boolean> {
     return this.available
   }
-  async seal(secret: string, _account: string, prompt: string): Promise<SealOutcome> {
+  async seal(secret: string, account: string, prompt: string): Promise<SealOutcome> {
     this.prompts.push(prompt)
     if (this.verification === 'unsupported') return { kind: 'unsupported' }
-    if (this.verification !== 'verify') return { kind: 'refused' }
-    const sealed = `sealed-${this.secrets.size + 1}`
-    this.secrets.set(sealed, secret)
-    return { kind: 'sealed', sealed }
+    if (this.verification !== 'verify') return { kind: 'refused', reason: this.refusal }
+    const sealed = JSON.stringify({ sealed: this.secrets.size + 1, account })
+    this.secrets.set(sealed, { secret, account })
+    return { kind: 'sealed', sealed, session: fakeSessionSealer(sealed) }
   }
-  async open(sealed: string, prompt: string): Promise<OpenOutcome> {
+  async open(sealed: string, account: string, prompt: string): Promise<OpenOutcome> {
     this.prompts.push(prompt)
-    const secret = this.secrets.get(sealed)
-    if (this.verification === 'invalidated' || secret === undefined) return { kind: 'invalidated' }
+    const kept = this.secrets.get(sealed)
+    if (this.verification === 'invalidated' || kept?.account !== account) {
+      return { kind: 'invalidated' }
+    }
     if (this.verification !== 'verify') return { kind: 'refused' }
-    return { kind: 'opened', secret }
+    return { kind: 'opened', secret: kept.secret, session: fakeSessionSealer(sealed) }
+  }
+  accountOf(sealed: string): string | undefined {
+    return this.secrets.get(sealed)?.account
+  }
+  async forget(sealed: string): Promise<void> {
+    this.forgotten.push(sealed)
   }
 }
 

@@ -1,40 +1,69 @@
 // What sign-in with fingerprint or face does behind the member's verification:
-// "Use it" seals the saved password, and the automatic sign-in and the app
-// lock open it again. Loaded where it is used: on the membership screen that
-// offers it, and at a start with it on.
+// "Use it" (and the member's switch) seals the password of this session for
+// its account, and the automatic sign-in and the app lock open it again. Each
+// verification also gives the session's key for the token response. Loaded
+// where it is used: on the membership screen that offers it, and at a start
+// with it on.
 import { showMessageNotificationToggle } from '@/core/frame'
 import { phone, type OpenOutcome } from '@/platform'
 import { lockApp, openAppLock, startAsking } from '../session/lock-state'
 import { applyBiometricEvent } from './biometric-state'
-import { readSavedCredentials, savedUsername, type Credentials } from '../session/credentials'
+import {
+  readSavedCredentials,
+  saveHeldPassword,
+  savedUsername,
+  type Credentials,
+} from '../session/credentials'
+import {
+  heldCredentials,
+  holdCredentials,
+  holdSessionSealer,
+  passwordAnswered,
+  passwordWaits,
+  renewalAnswered,
+} from './held-sign-in'
 import {
   BIOMETRIC_NOT_SAVED_MESSAGE,
   BIOMETRIC_ON_MESSAGE,
+  BIOMETRIC_REFUSED_MESSAGES,
   BIOMETRIC_SIGN_IN_PROMPT,
   BIOMETRIC_TURN_ON_PROMPT,
   BIOMETRIC_UNSUPPORTED_MESSAGE,
 } from '../../texts/biometric'
 import { readSecureValue, removeSecureValue, writeSecureValue } from '../session/secure-values'
-import { PASSWORD_KEY, SEALED_PASSWORD_KEY } from '../storage-keys'
+import { restoreSealedTokenResponse, saveHeldTokenResponse } from '../session/token-response'
+import { AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY, SEALED_PASSWORD_KEY } from '../storage-keys'
 
 function turnOnFailed(message: string): void {
   showMessageNotificationToggle(message, 'error')
 }
 
-/** "Use it": seals the saved password behind a verification and takes it out of the plain secure store. */
+/**
+ * "Use it", "Set it up again" and the switch: seals the password of this
+ * session behind a verification, for its account, and keeps the token
+ * response only sealed from now on. A refusal says why and leaves the offer.
+ */
 export async function useBiometricSignIn(): Promise<void> {
-  const credentials = await readSavedCredentials()
-  const outcome = credentials
-    ? await phone().biometricVault.seal(
-        credentials.password,
-        credentials.username,
-        BIOMETRIC_TURN_ON_PROMPT,
-      )
-    : ({ kind: 'unsupported' } as const)
-  // A cancel leaves the offer standing.
-  if (outcome.kind === 'refused') return
+  const credentials = heldCredentials() ?? (await readSavedCredentials())
+  if (!credentials) {
+    turnOnFailed(BIOMETRIC_NOT_SAVED_MESSAGE)
+    return
+  }
+  const before = (await readSecureValue(SEALED_PASSWORD_KEY)) ?? undefined
+  const outcome = await phone().biometricVault.seal(
+    credentials.password,
+    credentials.username,
+    BIOMETRIC_TURN_ON_PROMPT,
+    before,
+  )
+  if (outcome.kind === 'refused') {
+    turnOnFailed(BIOMETRIC_REFUSED_MESSAGES[outcome.reason])
+    return
+  }
   if (outcome.kind === 'unsupported') {
     applyBiometricEvent('unsupported')
+    if (passwordWaits()) saveHeldPassword(credentials.password)
+    saveHeldTokenResponse()
     turnOnFailed(BIOMETRIC_UNSUPPORTED_MESSAGE)
     return
   }
@@ -42,18 +71,23 @@ export async function useBiometricSignIn(): Promise<void> {
     turnOnFailed(BIOMETRIC_NOT_SAVED_MESSAGE)
     return
   }
+  holdCredentials(credentials)
+  passwordAnswered()
+  renewalAnswered()
+  holdSessionSealer(outcome.session)
   applyBiometricEvent('use-it')
+  saveHeldTokenResponse()
   void removeSecureValue(PASSWORD_KEY)
   showMessageNotificationToggle(BIOMETRIC_ON_MESSAGE)
 }
 
 /** Asks the member to verify and opens the sealed password; one that will never open is removed. */
-async function openSealedPassword(): Promise<OpenOutcome> {
+async function openSealedPassword(username: string): Promise<OpenOutcome> {
   const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
   const outcome: OpenOutcome =
     sealed === null
       ? { kind: 'invalidated' }
-      : await phone().biometricVault.open(sealed, BIOMETRIC_SIGN_IN_PROMPT)
+      : await phone().biometricVault.open(sealed, username, BIOMETRIC_SIGN_IN_PROMPT)
   if (outcome.kind === 'invalidated') {
     applyBiometricEvent('invalidated')
     void removeSecureValue(SEALED_PASSWORD_KEY)
@@ -63,23 +97,34 @@ async function openSealedPassword(): Promise<OpenOutcome> {
 
 /**
  * The saved sign-in behind the member's verification: 'refused' after a
- * cancel or a failure, undefined when the sealed password is lost.
+ * cancel or a failure, undefined when the sealed password is lost or belongs
+ * to another account than the saved user name.
  */
 export async function readSealedCredentials(): Promise<Credentials | undefined | 'refused'> {
-  // Never the password in the clear beside the sealed one, even after a removal that failed.
+  // Never the password or the token response in the clear beside the sealed ones,
+  // even after a removal that failed.
   void removeSecureValue(PASSWORD_KEY)
-  const outcome = await openSealedPassword()
+  void removeSecureValue(AUTHENTICATION_DETAILS_KEY)
+  const username = savedUsername()
+  const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
+  if (username === '' || (sealed && phone().biometricVault.accountOf(sealed) !== username)) {
+    return undefined
+  }
+  const outcome = await openSealedPassword(username)
   if (outcome.kind === 'refused') return 'refused'
   if (outcome.kind === 'invalidated') return undefined
   openAppLock()
-  const username = savedUsername()
-  return username !== '' ? { username, password: outcome.secret } : undefined
+  const credentials = { username, password: outcome.secret }
+  holdCredentials(credentials)
+  holdSessionSealer(outcome.session)
+  await restoreSealedTokenResponse(outcome.session)
+  return credentials
 }
 
 /** The cover goes once the member is verified. */
 export async function unlock(): Promise<void> {
   if (!startAsking()) return
-  const outcome = await openSealedPassword()
+  const outcome = await openSealedPassword(savedUsername())
   if (outcome.kind === 'opened') openAppLock()
   else lockApp()
 }

@@ -1,13 +1,37 @@
 // Sign-in with fingerprint or face. Offered after a sign-in on the login
 // screen; once on, the password is kept only sealed behind the phone's or the
 // browser's verification, and the automatic sign-in and the app lock ask for
-// that verification first. The services see nothing of it. The sealing and
-// opening themselves load only where they are used (biometric-sealing.ts).
+// that verification first. It belongs to the account it was turned on for.
+// The services see nothing of it. The sealing and opening themselves load
+// only where they are used (biometric-sealing.ts).
+import { showMessageNotificationToggle } from '@/core/frame'
 import { phone } from '@/platform'
 import { lockApp, openAppLock } from '../session/lock-state'
-import { applyBiometricEvent, biometricState, nextBiometricState } from './biometric-state'
-import { readSavedCredentials, type Credentials } from '../session/credentials'
-import { removeSecureValue } from '../session/secure-values'
+import {
+  applyBiometricEvent,
+  biometricState,
+  isAnotherAccount,
+  nextBiometricState,
+} from './biometric-state'
+import {
+  readSavedCredentials,
+  saveCredentials,
+  saveHeldPassword,
+  savedUsername,
+  type Credentials,
+} from '../session/credentials'
+import {
+  heldCredentials,
+  holdCredentials,
+  holdSessionSealer,
+  offerRenewal,
+  passwordWaits,
+  renewalAnswered,
+} from './held-sign-in'
+import { readSecureValue, removeSecureValue } from '../session/secure-values'
+import { currentSignIn } from '../session/sign-in-generation'
+import { forgetSavedTokenResponse, saveHeldTokenResponse } from '../session/token-response'
+import { BIOMETRIC_OFF_MESSAGE } from '../../texts/biometric'
 import { SEALED_PASSWORD_KEY } from '../storage-keys'
 
 /** The automatic sign-in's answer when the member cancelled or failed the verification. */
@@ -15,22 +39,106 @@ export const VERIFICATION_REFUSED = 'verification-refused'
 
 const sealing = () => import('./biometric-sealing')
 
-/** After a sign-in on the login screen: the app is open, and fingerprint or face is offered where it can be. */
-export async function offerBiometricSignIn(): Promise<void> {
-  openAppLock()
-  if (nextBiometricState(biometricState.value, 'password-sign-in') === biometricState.value) return
-  if (await phone().biometricVault.isAvailable()) applyBiometricEvent('password-sign-in')
+const vaultAvailable = () => phone().biometricVault.isAvailable()
+
+/**
+ * The login screen's sign-in, before its grant: the password is held in
+ * memory only while an offer of fingerprint or face may follow the sign-in,
+ * and kept only sealed while that is on. False, and nothing saved, when a
+ * sign-out came while the phone or browser was asked.
+ */
+export async function saveTypedCredentials(typed: Credentials): Promise<boolean> {
+  const signIn = currentSignIn()
+  const from = isAnotherAccount(typed.username) ? 'off' : biometricState.value
+  const offerMayCome =
+    nextBiometricState(from, 'password-sign-in') === 'offered' && (await vaultAvailable())
+  if (!signIn.isCurrent()) return false
+  holdSessionSealer(undefined)
+  saveCredentials(typed, offerMayCome)
+  return true
 }
 
+/** The sealed password goes, and where the platform can, its credential with it. */
+async function removeSealedPassword(): Promise<void> {
+  const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
+  if (sealed === null) return
+  await removeSecureValue(SEALED_PASSWORD_KEY)
+  await phone().biometricVault.forget(sealed)
+}
+
+// With no offer to answer, the password and token response are saved as usual.
+function saveWithoutOffer(): void {
+  const typed = heldCredentials()
+  if (typed && passwordWaits()) saveHeldPassword(typed.password)
+  saveHeldTokenResponse()
+}
+
+/**
+ * After a sign-in on the login screen: the app is open, and fingerprint or
+ * face is offered where it can be; while it is on, the member is offered to
+ * set it up again or turn it off. What another account turned on or declined
+ * goes first.
+ */
+export async function offerBiometricSignIn(): Promise<void> {
+  openAppLock()
+  const typed = heldCredentials()
+  if (!typed) return
+  if (isAnotherAccount(typed.username)) {
+    await removeSealedPassword()
+    void forgetSavedTokenResponse()
+    applyBiometricEvent('another-account')
+  }
+  if (biometricState.value === 'on') {
+    offerRenewal()
+    return
+  }
+  const offered = nextBiometricState(biometricState.value, 'password-sign-in') === 'offered'
+  if (offered && passwordWaits() && (await vaultAvailable())) {
+    applyBiometricEvent('password-sign-in')
+    return
+  }
+  saveWithoutOffer()
+}
+
+/** "Not now": kept for this account; the password and token response are saved as usual. */
 export function declineBiometricSignIn(): void {
   applyBiometricEvent('not-now')
+  saveWithoutOffer()
+}
+
+/**
+ * The member's switch, or the answer to a password sign-in while it is on:
+ * the sealed password and token response go, and the password of this
+ * session is saved as usual, so the next start signs in as without it.
+ */
+export async function switchBiometricSignInOff(): Promise<void> {
+  renewalAnswered()
+  holdSessionSealer(undefined)
+  applyBiometricEvent('turn-off')
+  const held = heldCredentials()
+  if (held) saveHeldPassword(held.password)
+  saveHeldTokenResponse()
+  await removeSealedPassword()
+  showMessageNotificationToggle(BIOMETRIC_OFF_MESSAGE)
 }
 
 /** Sign-out: what was sealed goes, and nothing is covered any more. */
 export function turnBiometricSignInOff(): void {
   applyBiometricEvent('sign-out')
-  void removeSecureValue(SEALED_PASSWORD_KEY)
+  void removeSealedPassword()
   openAppLock()
+}
+
+/**
+ * True when the login screen offers the button: it is on, the saved user
+ * name's account has a sealed password, and the platform can verify now.
+ */
+export async function canSignInWithBiometric(): Promise<boolean> {
+  if (biometricState.value !== 'on') return false
+  const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
+  if (sealed === null) return false
+  if (phone().biometricVault.accountOf(sealed) !== savedUsername()) return false
+  return vaultAvailable()
 }
 
 /**
@@ -42,7 +150,11 @@ export function turnBiometricSignInOff(): void {
 export async function readSignInCredentials(): Promise<
   Credentials | undefined | typeof VERIFICATION_REFUSED
 > {
-  if (biometricState.value !== 'on') return readSavedCredentials()
+  if (biometricState.value !== 'on') {
+    const saved = await readSavedCredentials()
+    if (saved) holdCredentials(saved)
+    return saved
+  }
   const credentials = await sealing().then(
     (loaded) => loaded.readSealedCredentials(),
     () => 'refused' as const,

@@ -9,12 +9,14 @@ import {
   type BiometricEvent,
   type BiometricState,
 } from './biometric-state'
-import { BIOMETRIC_SIGN_IN_KEY } from '../storage-keys'
+import { BIOMETRIC_ACCOUNT_KEY, BIOMETRIC_SIGN_IN_KEY, USERNAME_KEY } from '../storage-keys'
 
 const EVENTS: BiometricEvent[] = [
   'password-sign-in',
   'use-it',
   'not-now',
+  'turn-off',
+  'another-account',
   'unsupported',
   'invalidated',
   'sign-out',
@@ -23,12 +25,12 @@ const EVENTS: BiometricEvent[] = [
 // One row per state: where each event of EVENTS leads, in that order.
 // prettier-ignore
 const TABLE: Array<[BiometricState, BiometricState[]]> = [
-  //               password-sign-in  use-it         not-now        unsupported    invalidated    sign-out
-  ['off',         ['offered',        'off',         'off',         'off',         'off',         'off']],
-  ['offered',     ['offered',        'on',          'declined',    'declined',    'offered',     'off']],
-  ['declined',    ['declined',       'declined',    'declined',    'declined',    'declined',    'declined']],
-  ['on',          ['on',             'on',          'on',          'on',          'invalidated', 'off']],
-  ['invalidated', ['offered',        'invalidated', 'invalidated', 'invalidated', 'invalidated', 'invalidated']],
+  //               password-sign-in  use-it  not-now     turn-off    another-account  unsupported    invalidated    sign-out
+  ['off',         ['offered',        'on',   'off',      'off',      'off',           'off',         'off',         'off']],
+  ['offered',     ['offered',        'on',   'declined', 'offered',  'off',           'declined',    'offered',     'off']],
+  ['declined',    ['declined',       'on',   'declined', 'declined', 'off',           'declined',    'declined',    'declined']],
+  ['on',          ['on',             'on',   'on',       'declined', 'off',           'on',          'invalidated', 'off']],
+  ['invalidated', ['offered',        'on',   'invalidated', 'invalidated', 'off',     'invalidated', 'invalidated', 'invalidated']],
 ]
 
 describe('the state table of sign-in with fingerprint or face', () => {
@@ -58,20 +60,31 @@ describe('the kept state', () => {
     [null, 'off'],
   ])('a kept %s reads as %s', (kept, state) => {
     if (kept !== null) bridge.keyValueStore.setItem(BIOMETRIC_SIGN_IN_KEY, kept)
+    bridge.keyValueStore.setItem(BIOMETRIC_ACCOUNT_KEY, 'demo')
     restoreBiometricState()
     expect(biometricState.value).toBe(state)
   })
 
-  it('keeps every state but the offer, and nothing for off', () => {
-    const kept = () => bridge.keyValueStore.getItem(BIOMETRIC_SIGN_IN_KEY)
+  it('a state kept without its account reads as off', () => {
+    bridge.keyValueStore.setItem(BIOMETRIC_SIGN_IN_KEY, 'on')
+    restoreBiometricState()
+    expect(biometricState.value).toBe('off')
+  })
+
+  it('keeps every state but the offer, with the account it was reached for, and nothing for off', () => {
+    bridge.keyValueStore.setItem(USERNAME_KEY, 'demo')
+    const kept = () => [
+      bridge.keyValueStore.getItem(BIOMETRIC_SIGN_IN_KEY),
+      bridge.keyValueStore.getItem(BIOMETRIC_ACCOUNT_KEY),
+    ]
     applyBiometricEvent('password-sign-in')
-    expect([biometricState.value, kept()]).toEqual(['offered', null])
+    expect([biometricState.value, kept()]).toEqual(['offered', [null, null]])
     applyBiometricEvent('use-it')
-    expect([biometricState.value, kept()]).toEqual(['on', 'on'])
+    expect([biometricState.value, kept()]).toEqual(['on', ['on', 'demo']])
     applyBiometricEvent('invalidated')
-    expect([biometricState.value, kept()]).toEqual(['invalidated', 'invalidated'])
+    expect([biometricState.value, kept()]).toEqual(['invalidated', ['invalidated', 'demo']])
     applyBiometricEvent('password-sign-in')
     applyBiometricEvent('sign-out')
-    expect([biometricState.value, kept()]).toEqual(['off', null])
+    expect([biometricState.value, kept()]).toEqual(['off', [null, null]])
   })
 })

@@ -5,6 +5,7 @@ import { navigateTo } from '@/core/navigation'
 import {
   offerBiometricSignIn,
   readSignInCredentials,
+  saveTypedCredentials,
   turnBiometricSignInOff,
   VERIFICATION_REFUSED,
 } from '../biometric/biometric-sign-in'
@@ -12,15 +13,14 @@ import { biometricState } from '../biometric/biometric-state'
 import { memberinfo, requestMemberRecord } from '../member/member-record'
 import { registerForPushOnPhone } from '../push/push-on-phone'
 import { saveCredentials, type Credentials } from './credentials'
-import { removeSecureValue } from './secure-values'
 import { endSession } from './end-session'
 import { openAppLock } from './lock-state'
 import { currentSignIn } from './sign-in-generation'
 import { forgetSavedSignIn } from './sign-out-mark'
-import { AUTHENTICATION_DETAILS_KEY } from '../storage-keys'
 import { requestPasswordGrant } from './token-grants'
 import {
   AuthenticationDetails,
+  forgetSavedTokenResponse,
   holdTokenResponse,
   loadSavedTokenResponse,
   restoreAuthenticationDetails,
@@ -39,7 +39,7 @@ export function hasMember(): boolean {
 /** Ends the member's session and forgets the saved token response; the saved sign-in stays. */
 export function endSignedInState(): void {
   endSession()
-  void removeSecureValue(AUTHENTICATION_DETAILS_KEY)
+  void forgetSavedTokenResponse()
 }
 
 /**
@@ -112,7 +112,7 @@ export async function signIn(typed?: Credentials): Promise<void> {
   const fromLoginScreen = typed !== undefined
   const credentials = typed ?? (await readSavedSignIn())
   if (!credentials) return
-  if (typed) saveCredentials(typed)
+  if (typed && !(await saveTypedCredentials(typed))) return
   const grant = await requestPasswordGrant(credentials)
   // The member record is fetched without the loader.
   loader.hideLoader()

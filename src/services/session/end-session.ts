@@ -4,6 +4,7 @@
 // and the member record by name, every other one because it was made with memberBound().
 import { shallowRef, type ShallowRef } from 'vue'
 import { loader } from '@/core/frame'
+import { forgetHeldSignIn } from '../biometric/held-sign-in'
 import { clearMemberRecord } from '../member/member-record'
 import { endSignIns } from './sign-in-generation'
 import { AuthenticationDetails } from './token-response'
@@ -23,5 +24,6 @@ export function endSession(): void {
   loader.hideLoader()
   AuthenticationDetails.value = null
   clearMemberRecord()
+  forgetHeldSignIn()
   for (const [value, fresh] of freshValues) value.value = fresh()
 }

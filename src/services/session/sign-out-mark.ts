@@ -5,7 +5,12 @@
 // sign-in makes, tries the removal again.
 import { phone } from '@/platform'
 import { removeSecureValue } from './secure-values'
-import { AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY, SIGNED_OUT_KEY } from '../storage-keys'
+import {
+  AUTHENTICATION_DETAILS_KEY,
+  PASSWORD_KEY,
+  SEALED_AUTHENTICATION_DETAILS_KEY,
+  SIGNED_OUT_KEY,
+} from '../storage-keys'
 
 /** True while a sign-out has not yet removed everything it meant to. */
 export function isSignOutPending(): boolean {
@@ -23,6 +28,7 @@ export async function forgetSavedSignIn(): Promise<void> {
   const removed = await Promise.all([
     removeSecureValue(PASSWORD_KEY),
     removeSecureValue(AUTHENTICATION_DETAILS_KEY),
+    removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY),
   ])
   if (removed.every(Boolean)) clearSignOutMark()
 }

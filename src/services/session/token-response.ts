@@ -1,11 +1,17 @@
 // The member service's token response: held in memory while signed in and
-// saved as its JSON text in the secure store.
+// saved as its JSON text in the secure store. While fingerprint or face is on
+// it is saved only sealed under the session's key, which only the member's
+// verification gives; until the member has answered the offer of it, and
+// while on without that key, it is saved nowhere.
 import { ref, toRaw } from 'vue'
+import type { SessionSealer } from '@/platform'
 import { parseJsonObject, type JsonObject } from '../../core/json'
+import { biometricState } from '../biometric/biometric-state'
+import { heldSessionSealer, passwordWaits } from '../biometric/held-sign-in'
 import { readSecureValue, removeSecureValue, writeSecureValue } from './secure-values'
 import { currentSignIn } from './sign-in-generation'
 import { isSignOutPending } from './sign-out-mark'
-import { AUTHENTICATION_DETAILS_KEY } from '../storage-keys'
+import { AUTHENTICATION_DETAILS_KEY, SEALED_AUTHENTICATION_DETAILS_KEY } from '../storage-keys'
 
 /** The token endpoint's answer; every field is kept as it came, only the access token is required. */
 export interface TokenResponse extends JsonObject {
@@ -40,11 +46,69 @@ export function bearerHeader(): string | undefined {
   return held.access_token ? `Bearer ${held.access_token}` : undefined
 }
 
-/** Holds a freshly granted token response and saves it as its JSON text. */
+type Keeping = 'as-text' | 'memory-only' | SessionSealer
+
+function keeping(): Keeping {
+  if (biometricState.value === 'on') return heldSessionSealer() ?? 'memory-only'
+  return passwordWaits() ? 'memory-only' : 'as-text'
+}
+
+// One write after another, so that a slow seal never overtakes a later save.
+let writes: Promise<unknown> = Promise.resolve()
+
+function saveHeld(): void {
+  const tokenResponse = AuthenticationDetails.value
+  const how = keeping()
+  if (!tokenResponse || how === 'memory-only') return
+  const text = JSON.stringify(tokenResponse)
+  writes = writes.then(async () => {
+    if (how === 'as-text') {
+      await writeSecureValue(AUTHENTICATION_DETAILS_KEY, text)
+      await removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
+      return
+    }
+    // The sealed one first, so that a removal that fails leaves no gap.
+    await writeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY, await how.seal(text))
+    await removeSecureValue(AUTHENTICATION_DETAILS_KEY)
+  })
+}
+
+/** Holds a freshly granted token response and saves it as the sign-in's state allows. */
 export function holdTokenResponse(tokenResponse: TokenResponse): void {
   grantedThisStart.add(toRaw(tokenResponse))
   AuthenticationDetails.value = tokenResponse
-  void writeSecureValue(AUTHENTICATION_DETAILS_KEY, JSON.stringify(tokenResponse))
+  saveHeld()
+}
+
+/** Saves the token response held again, once fingerprint or face has been answered. */
+export function saveHeldTokenResponse(): void {
+  saveHeld()
+}
+
+/** Removes the saved token response in either form, after any save still under way. */
+export function forgetSavedTokenResponse(): Promise<boolean> {
+  const removal = writes.then(async () => {
+    const removed = await Promise.all([
+      removeSecureValue(AUTHENTICATION_DETAILS_KEY),
+      removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY),
+    ])
+    return removed.every(Boolean)
+  })
+  writes = removal
+  return removal
+}
+
+/** After the member's verification: the sealed token response, unless one is held already. */
+export async function restoreSealedTokenResponse(sealer: SessionSealer): Promise<void> {
+  const signIn = currentSignIn()
+  const sealed = await readSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
+  if (sealed === null || !signIn.isCurrent() || isSignOutPending()) return
+  const tokenResponse = parseTokenResponse((await sealer.open(sealed)) ?? '')
+  if (!tokenResponse) {
+    void removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
+    return
+  }
+  if (signIn.isCurrent()) AuthenticationDetails.value ??= tokenResponse
 }
 
 // A saved text that does not parse is removed. It counts as nothing saved, as
@@ -60,15 +124,22 @@ async function readSavedTokenResponse(): Promise<TokenResponse | null> {
   return null
 }
 
-/** Reads the saved token response into memory, absent when none is saved, and gives it back. */
-export async function loadSavedTokenResponse(): Promise<TokenResponse | null> {
+/**
+ * Reads the saved token response into memory, absent when none is saved; true
+ * when one is saved in either form.
+ */
+export async function loadSavedTokenResponse(): Promise<boolean> {
   AuthenticationDetails.value = await readSavedTokenResponse()
-  return AuthenticationDetails.value
+  if (AuthenticationDetails.value) return true
+  return (await readSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)) !== null
 }
 
-/** Brings back the saved token response unless one is held already. */
+/**
+ * Brings back the saved token response unless one is held already. With
+ * fingerprint or face on, none is brought back before the verification.
+ */
 export async function restoreAuthenticationDetails(): Promise<void> {
-  if (AuthenticationDetails.value) return
+  if (AuthenticationDetails.value || biometricState.value === 'on') return
   const saved = await readSavedTokenResponse()
   // A sign-in may have finished while the store was being read.
   AuthenticationDetails.value ??= saved
