@@ -16,7 +16,8 @@ interface HeldSignIn {
 }
 
 let held: HeldSignIn = { passwordWaits: false }
-const renewal = ref(false)
+/** True while a password sign-in with fingerprint or face on asks to set it up again or turn it off. */
+export const renewal = ref(false)
 
 export function holdCredentials(credentials: Credentials, passwordWaits = false): void {
   held = { ...held, credentials, passwordWaits }
@@ -42,7 +43,6 @@ export function heldSessionSealer(): SessionSealer | undefined {
   return held.sealer
 }
 
-/** True while a password sign-in with fingerprint or face on asks to set it up again or turn it off. */
 export function renewalOffered(): boolean {
   return renewal.value
 }
