@@ -115,6 +115,11 @@ const LIVES_FOR_THE_APP: Record<string, string> = {
   safeAreaInsets: 'the display the app runs on',
   screenAsked: 'asks for a screen, which the router has followed at once',
   unauthorisedAnswer: 'asks for the follow-up of a 401, which sign-in has followed at once',
+  servicesSilent: 'the connection is the phone’s, whoever is signed in',
+  networkOnline: 'the connection is the phone’s, whoever is signed in',
+  connectionTriesAsked: 'asks for a try to reach the services, followed at once',
+  screenRenewals: 'the frame lives as long as the app',
+  screenWantsConnection: 'the wish of the screen in view, which goes with that screen',
 }
 
 // Every module of the app but the entry scripts, which start the app when loaded.

@@ -4,6 +4,7 @@
 // requests that ask for it, and runs the 401 follow-up after the caller's own
 // handling of the answer.
 import { shallowRef } from 'vue'
+import { servicesSilent } from '@/core/services-silent'
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
@@ -151,6 +152,8 @@ export async function sendRequest(request: ServiceRequest): Promise<ServiceAnswe
   const answer = await fetchAnswer(request, signIn)
   // Sign-out has taken the loader away with everything else of the sign-in.
   if (signIn && !signIn.isCurrent()) return dropped
+  // No answer at all leaves the app offline until a request gets one.
+  servicesSilent.value = !answer.answered
   if (loaderUse === 'until-answer') loader.hideLoader()
   afterCallerHandling(() => {
     if (loaderUse === 'until-handled') loader.hideLoader()
