@@ -11,6 +11,7 @@ import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '..
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import {
+  backOnline,
   errorToast,
   expectSettled,
   expectToast,
@@ -274,6 +275,7 @@ for (const screen of SCREENS) {
         await screen.expectFailed(page)
         await expectSettled(page)
         await clearFaults()
+        await backOnline(page)
         await screen.reset?.(page)
       })
     }
@@ -290,6 +292,7 @@ for (const screen of SCREENS) {
       await screen.expectFailed(page)
       await expectSettled(page)
       await clearFaults()
+      await backOnline(page)
       await screen.reset?.(page)
     })
 
