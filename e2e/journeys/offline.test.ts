@@ -5,19 +5,20 @@
 import type { Page } from '@playwright/test'
 import { demoRecord } from '../../sandbox/seed/member-records'
 import { MEMBER_DETAILS_UPDATED_KEY } from '../../src/services/storage-keys'
-import { headerTitle, restartApp, signIn } from '../support/app'
+import { headerTitle, PHONE, restartApp, scaleText, signIn } from '../support/app'
 import { expectClaimsListed } from '../support/claims-list'
+import { showColourScheme } from '../support/colour-scheme'
+import { contrast } from '../support/contrast'
 import { expect, test } from '../support/fixtures'
 import { addFault, clearFaults, clearRequestLog, DEMO_LOGINS, requestLog } from '../support/sandbox'
 import { settle } from '../support/screens'
-import { visit } from '../support/service-failures'
+import { offlineLine, visit } from '../support/service-failures'
 
 const { demo } = DEMO_LOGINS
 const NEEDS_CONNECTION =
   "This needs a connection to the scheme's services. Please try again once you are online."
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 
-const offlineLine = (page: Page) => page.locator('.offline-line')
 const footerButton = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Shortcuts' }).getByRole('button', { name, exact: true })
 
@@ -124,4 +125,52 @@ test.describe('offline', () => {
     await context.setOffline(false)
     await expectBackOnline(page)
   })
+})
+
+const LANDSCAPE = { width: PHONE.height, height: PHONE.width }
+
+test.describe('the offline line', () => {
+  for (const { name, scheme, textPercent, viewport } of [
+    { name: 'light, upright', scheme: 'light', textPercent: 100, viewport: PHONE },
+    { name: 'dark, upright, 200 % text', scheme: 'dark', textPercent: 200, viewport: PHONE },
+    {
+      name: 'light, on its side, 200 % text',
+      scheme: 'light',
+      textPercent: 200,
+      viewport: LANDSCAPE,
+    },
+    { name: 'dark, on its side', scheme: 'dark', textPercent: 100, viewport: LANDSCAPE },
+  ] as const) {
+    test(`fits the frame and reads clearly: ${name}`, async ({ page, context }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, textPercent)
+      await signIn(page, demo.username, demo.password)
+      await showColourScheme(page, scheme)
+      await context.setOffline(true)
+      await expect(offlineLine(page)).toHaveText(/^You are offline\./)
+
+      const layout = await page.evaluate(() => {
+        const line = document.querySelector<HTMLElement>('.offline-line')!
+        const holder = document.querySelector<HTMLElement>('.content-holder-component')!
+        const footer = document.querySelector<HTMLElement>('.footer-component')!
+        const style = getComputedStyle(line)
+        return {
+          line: line.getBoundingClientRect().toJSON() as DOMRect,
+          overflows: line.scrollWidth > line.clientWidth,
+          holderTop: holder.getBoundingClientRect().top,
+          holderBottom: holder.getBoundingClientRect().bottom,
+          footerTop: footer.getBoundingClientRect().top,
+          colour: style.color,
+          background: style.backgroundColor,
+        }
+      })
+      expect(layout.overflows).toBe(false)
+      expect(layout.line.left).toBeGreaterThanOrEqual(0)
+      expect(layout.line.right).toBeLessThanOrEqual(viewport.width)
+      // The screen below starts under the line and ends above the footer.
+      expect(layout.holderTop).toBeGreaterThanOrEqual(layout.line.bottom - 1)
+      expect(layout.holderBottom).toBeLessThanOrEqual(layout.footerTop + 1)
+      expect(contrast(layout.colour, layout.background)).toBeGreaterThanOrEqual(4.5)
+    })
+  }
 })
