@@ -73,10 +73,11 @@ async function expectBackOnline(page: Page): Promise<void> {
   await expect(offlineLine(page)).toHaveText('')
   await expect(page).toHaveURL(/#\/claims-summary-page$/)
   await expectClaimsListed(page, 20)
-  const tokenRequests = await requestLog({ method: 'POST', path: '/member/token' })
-  expect(tokenRequests.map((request) => request.body)).toEqual([
-    expect.stringContaining('grant_type=password'),
-  ])
+  // Signed in again with the saved password; the claims' own refresh may follow.
+  const grantTypes = (await requestLog({ method: 'POST', path: '/member/token' })).map((request) =>
+    new URLSearchParams(request.body).get('grant_type'),
+  )
+  expect(grantTypes[0]).toBe('password')
 }
 
 test.describe('offline', () => {
