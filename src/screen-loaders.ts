@@ -1,13 +1,15 @@
 // The loaders of every screen but the splash and the login screen. They stand in a chunk of
 // their own, fetched with the first of those screens, so that the start-up script carries
 // none of their file lists. Each screen's file is named as its route. The first screen loaded
-// has every other screen's files fetched once it has shown; in a browser it also starts the
-// service worker that keeps them for the next start without a connection.
+// has every other screen's files fetched once it has shown, and the connection followed; in a
+// browser it also starts the service worker that keeps them for the next start without a
+// connection.
 import type { RouteComponent } from 'vue-router'
 import { showMessageNotificationToggle } from '@/core/frame'
 import { prefetchScreenFilesOnceShown } from '@/startup/prefetch-screens'
 import { registerServiceWorkerWhenIdle } from '@/startup/service-worker-start'
 import { NO_CONNECTION_MESSAGE } from '@/texts/service-answers'
+import { followConnection } from '@/startup/reconnect'
 
 const screens = import.meta.glob<RouteComponent>(
   ['./pages/*-page.vue', '!./pages/splash-page.vue', '!./pages/login-page.vue'],
@@ -22,6 +24,7 @@ export function fetchScreen(path: string): Promise<RouteComponent> {
   if (!load) return Promise.reject(new Error(`no screen file for ${path}`))
   prefetchScreenFilesOnceShown()
   registerServiceWorkerWhenIdle()
+  followConnection()
   return load()
 }
 

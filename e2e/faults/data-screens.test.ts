@@ -11,6 +11,7 @@ import { addFault, clearFaults, DEMO_LOGINS, requestLog, resetSandbox } from '..
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import {
+  backOnline,
   errorToast,
   expectFailureInPlace,
   expectSettled,
@@ -288,6 +289,7 @@ for (const screen of SCREENS) {
         await screen.expectFailed(page)
         await expectSettled(page)
         await clearFaults()
+        await backOnline(page)
         await screen.reset?.(page)
       })
     }
@@ -304,6 +306,7 @@ for (const screen of SCREENS) {
       await screen.expectFailed(page)
       await expectSettled(page)
       await clearFaults()
+      await backOnline(page)
       await screen.reset?.(page)
     })
 

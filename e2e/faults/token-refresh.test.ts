@@ -14,6 +14,7 @@ import {
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
 import {
+  backOnline,
   expectSettled,
   expectToast,
   FAILURES,
@@ -31,7 +32,13 @@ const TOKEN_PATH = '/member/token'
 const PRE_AUTHORISATIONS_PATH = '/member/api/generic/preauth/1'
 
 /** The token endpoint's failures, and what the member is told for each. */
-const REFRESH_FAILURES: Array<{ name: string; fault: Failure; toast: Toast }> = [
+const REFRESH_FAILURES: Array<{
+  name: string
+  fault: Failure
+  toast: Toast
+  /** No answer at all leaves the app offline until it has signed in again, with a new token. */
+  signsInAgain?: true
+}> = [
   {
     name: "status 500 with the service's error_description",
     fault: FAILURES.serviceMessage,
@@ -53,13 +60,21 @@ const REFRESH_FAILURES: Array<{ name: string; fault: Failure; toast: Toast }> = 
     fault: FAILURES.emptyBody,
     toast: plainToast(serviceFailed(500)),
   },
-  { name: 'a dropped connection', fault: FAILURES.dropped, toast: plainToast(NO_CONNECTION) },
+  {
+    name: 'a dropped connection',
+    fault: FAILURES.dropped,
+    toast: plainToast(NO_CONNECTION),
+    signsInAgain: true,
+  },
   {
     name: 'a success whose body is not JSON',
     fault: FAILURES.unreadableSuccess,
     toast: plainToast(UNREADABLE),
   },
 ]
+
+/** The tokens the two loads of a step carry: a new one only after signing in again. */
+const tokensUsed = (failure: { signsInAgain?: true }) => (failure.signsInAgain ? 2 : 1)
 
 const bearerOf = async (path: string) => (await requestLog({ path })).at(-1)?.headers.authorization
 
@@ -90,9 +105,11 @@ test('a refresh that fails after a load leaves the member on the screen with the
 
       // The next request still carries the token that was held before the refresh.
       const heldBefore = await bearerOf(PRE_AUTHORISATIONS_PATH)
+      await backOnline(page)
       await visit(page, '/pre-authorisation-page')
       await expect.poll(() => requestLog({ path: PRE_AUTHORISATIONS_PATH })).toHaveLength(2)
-      expect(await bearerOf(PRE_AUTHORISATIONS_PATH)).toBe(heldBefore)
+      const bearers = [heldBefore, await bearerOf(PRE_AUTHORISATIONS_PATH)]
+      expect(new Set(bearers).size).toBe(tokensUsed(failure))
       await expect(page.locator('.pre-authorisation-title')).toHaveCount(3)
       await settle(page)
     })

@@ -217,7 +217,7 @@ test('logout forgets the password, the token and the member record, and keeps th
   page,
 }) => {
   await signIn(page, demo.username, demo.password)
-  expect(await keyValueKeys(page)).toEqual(['memberDetails', 'username'])
+  expect(await keyValueKeys(page)).toEqual(['memberDetails', 'memberDetailsUpdated', 'username'])
   await expect
     .poll(() => secureStoreKeys(page))
     .toEqual(expect.arrayContaining(['AuthenticationDetails', 'password']))
@@ -249,6 +249,6 @@ test('a restart without a connection keeps the saved sign-in and shows the store
     demo.membershipNumber,
   )
 
-  expect(await keyValueKeys(page)).toEqual(['memberDetails', 'username'])
+  expect(await keyValueKeys(page)).toEqual(['memberDetails', 'memberDetailsUpdated', 'username'])
   await expect.poll(() => secureStoreKeys(page)).toContain('password')
 })

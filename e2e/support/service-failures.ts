@@ -70,6 +70,20 @@ export async function expectFailureInPlace(page: Page, text?: string): Promise<v
   if (text !== undefined) await expect(failureInPlace(page)).toContainText(text)
 }
 
+export const offlineLine = (page: Page) => page.locator('.offline-line')
+
+/**
+ * After a request that got no answer the app stays offline until one is answered: the phone
+ * finds its network again, the app signs in again by itself and the offline line goes.
+ */
+export async function backOnline(page: Page): Promise<void> {
+  if ((await offlineLine(page).textContent())?.trim() === '') return
+  await page.context().setOffline(true)
+  await page.context().setOffline(false)
+  await expect(offlineLine(page)).toHaveText('')
+  await expect(loaderVeil(page)).toBeHidden()
+}
+
 /** Shows the route as a new visit, by another screen when it is shown already. */
 export async function visit(page: Page, route: string): Promise<void> {
   if (new URL(page.url()).hash === `#${route}`) {

@@ -1,6 +1,7 @@
 // What the app keeps on the phone, as a test sees it: the key-value store's
 // texts and the names of the secure store's sealed values.
 import { expect, type Page } from '@playwright/test'
+import { MEMBER_DETAILS_UPDATED_KEY } from '../../src/services/storage-keys'
 
 export interface StoredState {
   keyValues: Record<string, string>
@@ -30,6 +31,10 @@ export async function storedState(page: Page): Promise<StoredState> {
 /** The signed-in member's saved state is all still there, as it was. */
 export async function expectNothingLost(page: Page, before: StoredState): Promise<void> {
   const now = await storedState(page)
-  expect(now.keyValues).toEqual(before.keyValues)
+  // The time of the record's answer moves on with every new answer; it is kept all the same.
+  expect(now.keyValues).toEqual({
+    ...before.keyValues,
+    [MEMBER_DETAILS_UPDATED_KEY]: expect.stringMatching(/^\d+$/),
+  })
   expect(now.secureKeys).toEqual(expect.arrayContaining(['AuthenticationDetails', 'password']))
 }

@@ -119,6 +119,11 @@ const LIVES_FOR_THE_APP: Record<string, string> = {
   newVersionReady: 'a new version of the app, which is no one member’s',
   newVersionAsked: 'a new version of the app, which is no one member’s',
   signInAgainAsked: 'asks for a sign-in for a refused send, which the app has followed at once',
+  servicesSilent: 'the connection is the phone’s, whoever is signed in',
+  networkOnline: 'the connection is the phone’s, whoever is signed in',
+  connectionTriesAsked: 'asks for a try to reach the services, followed at once',
+  screenRenewals: 'the frame lives as long as the app',
+  screenWantsConnection: 'the wish of the screen in view, which goes with that screen',
 }
 
 // Every module of the app but the entry scripts, which start the app when loaded.

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { NO_FRAME_LIMIT_MS } from '@/core/after-next-paint'
+import { connectionTriesAsked, networkOnline } from '@/core/connection'
+import { screenWantsConnection } from '@/core/screen-renewal'
+import { servicesSilent } from '@/core/services-silent'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/test-support/fake-bridge'
+import { NEEDS_CONNECTION } from '@/services/http/needs-connection'
 import type { ServiceResult } from '@/services/http/service-result'
 import { endSignIns } from '@/services/session/sign-in-generation'
 import { endSession } from '@/services/session/end-session'
 import { holdTokenResponse } from '@/services/session/token-response'
 import { holdRequests, settle } from '@/services/test-support/fake-fetch'
 import { spyOnFrame, type FrameSpy } from '@/services/test-support/frame-spy'
+import { NEEDS_CONNECTION_MESSAGE } from '@/texts/connection'
 import { useServiceLoad, type RefreshAfterLoad } from './service-load'
 
 const FOUND: ServiceResult<string> = { ok: true, value: 'claims' }
@@ -186,5 +192,67 @@ describe('a screen load', () => {
       expect(data.value).toBe('first')
       expect(tokenRequests(wire)).toHaveLength(2)
     })
+  })
+})
+
+describe('a screen load while the app is offline', () => {
+  let frame: FrameSpy
+
+  beforeEach(() => {
+    usePhoneBridge(createFakeBridge())
+    endSession()
+    frame = spyOnFrame()
+    networkOnline.value = true
+    screenWantsConnection.value = false
+  })
+
+  afterEach(() => {
+    networkOnline.value = true
+    servicesSilent.value = false
+  })
+
+  it.each<[string, () => void, boolean]>([
+    ['without a network', () => (networkOnline.value = false), true],
+    ['after a request that got no answer', () => (servicesSilent.value = true), true],
+    [
+      'for a send, whose screen keeps what the member typed',
+      () => (servicesSilent.value = true),
+      false,
+    ],
+  ])('%s fails at once and sends nothing', async (_case, goOffline, wantsConnection) => {
+    holdRequests()
+    goOffline()
+    const request = vi.fn(async (): Promise<ServiceResult<string>> => FOUND)
+    const asked = connectionTriesAsked.value
+    const { state, error, load } = useServiceLoad(request, {
+      refresh: 'under-loader',
+      sends: !wantsConnection,
+    })
+    const result = await load()
+    expect(result).toEqual(NEEDS_CONNECTION)
+    expect(result.ok || result.answered).toBe(false)
+    expect(request).not.toHaveBeenCalled()
+    expect(state.value).toBe('failed')
+    expect(error.value).toBe(NEEDS_CONNECTION_MESSAGE)
+    expect(frame.loaderShown()).toBe(false)
+    expect(frame.toasts).toEqual([{ message: NEEDS_CONNECTION_MESSAGE, type: 'error' }])
+    expect(screenWantsConnection.value).toBe(wantsConnection)
+    expect(connectionTriesAsked.value).toBe(asked + 1)
+  })
+
+  it('marks the screen for a new load when a request sent gets no answer', async () => {
+    holdRequests()
+    const { load } = useServiceLoad(async () => NEEDS_CONNECTION, { refresh: 'none' })
+    await load()
+    expect(screenWantsConnection.value).toBe(true)
+  })
+
+  it('forgets the screen’s wish with the screen', async () => {
+    servicesSilent.value = true
+    const scope = effectScope()
+    await scope.run(() => useServiceLoad(async () => FOUND, { refresh: 'none' }).load())
+    expect(screenWantsConnection.value).toBe(true)
+    scope.stop()
+    expect(screenWantsConnection.value).toBe(false)
   })
 })

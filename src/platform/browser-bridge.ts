@@ -42,5 +42,8 @@ export function createBrowserBridge(): PhoneBridge {
     onAppHidden: (handler) => onVisibility('hidden', handler),
     onAppShown: (handler) => onVisibility('visible', handler),
     exitApp: () => undefined,
+    // Asked for only once a signed-in screen has loaded, so the start does not carry it.
+    onNetworkChange: (handler) =>
+      void import('./browser-network').then((network) => network.followBrowserNetwork(handler)),
   }
 }

@@ -14,6 +14,9 @@ import { applyPreferredTextSize } from './preferred-text-size'
 /** The shell's small monochrome icon for Android's notifications, a drawable of every edition's project. */
 export const NOTIFICATION_ICON = 'ic_stat_notification'
 
+/** The network-information plugin's connection type while the phone has no network. */
+const NO_NETWORK = 'none'
+
 /** tel: and mailto: go to the phone's own dialler and mail app. */
 function openSystemAddress(address: string): void {
   openCordovaWindow(address, SYSTEM_TARGET)
@@ -77,6 +80,15 @@ export function createCordovaBridge(): PhoneBridge {
     },
     exitApp() {
       cordovaGlobals().navigator?.app?.exitApp()
+    },
+    onNetworkChange(handler) {
+      // The plugin's connection and its events on the document are there once the device is ready.
+      void deviceReady.then(() => {
+        const report = () => handler(cordovaGlobals().navigator?.connection?.type !== NO_NETWORK)
+        report()
+        document.addEventListener('online', report)
+        document.addEventListener('offline', report)
+      })
     },
   }
 }

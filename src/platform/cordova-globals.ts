@@ -58,7 +58,8 @@ export interface CordovaGlobals {
   statusbar?: { setBackgroundColor?: unknown }
   PushNotification?: { init(options: PushOptions): PluginPushHandle }
   Fingerprint?: FingerprintPlugin
-  navigator?: { app?: { exitApp(): void } }
+  /** `connection.type` is the network-information plugin's: "none" while the phone has no network. */
+  navigator?: { app?: { exitApp(): void }; connection?: { type?: unknown } }
 }
 
 /** True inside the phone shell, whose cordova.js runs before the app's scripts. */

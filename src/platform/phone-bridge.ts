@@ -143,4 +143,9 @@ export interface PhoneBridge {
   onAppShown(handler: () => void): void
   /** Closes the app in the phone shell; a browser stays as it is. */
   exitApp(): void
+  /**
+   * Runs the handler with whether the phone or browser has a network, at once and again on
+   * each change it reports.
+   */
+  onNetworkChange(handler: (online: boolean) => void): void
 }

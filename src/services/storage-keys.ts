@@ -1,10 +1,12 @@
 // Every key the app keeps in the phone's stores. `username`, `memberDetails`,
-// `signedOut`, `biometricSignIn` and `biometricSignInAccount` live in the
-// key-value store; the others in the secure store.
+// `memberDetailsUpdated`, `signedOut`, `biometricSignIn` and `biometricSignInAccount` live in
+// the key-value store; the others in the secure store.
 
 export const USERNAME_KEY = 'username'
 export const PASSWORD_KEY = 'password'
 export const MEMBER_DETAILS_KEY = 'memberDetails'
+/** When the member record was last answered, in milliseconds since 1970; kept with the record. */
+export const MEMBER_DETAILS_UPDATED_KEY = 'memberDetailsUpdated'
 /** Stands from a sign-out until the saved password and token response are gone. */
 export const SIGNED_OUT_KEY = 'signedOut'
 export const AUTHENTICATION_DETAILS_KEY = 'AuthenticationDetails'

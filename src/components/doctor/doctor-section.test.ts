@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import DoctorSection from './doctor-section.vue'
 import { provideAccordion } from '@/components/accordion-group'
 import { CONSENT_MESSAGE, NUMBER_MESSAGE, TERMS_MESSAGE } from '@/texts/call-back'
+import { NEEDS_CONNECTION_MESSAGE } from '@/texts/connection'
+import { networkOnline } from '@/core/connection'
 import { setupFailed } from '@/services/settings'
 import { usePhoneBridge } from '@/platform'
 import { createFakeBridge, type FakeBridge } from '@/platform/test-support/fake-bridge'
@@ -380,6 +382,24 @@ describe('doctor section', () => {
         expect(boxes(wrapper).map((box) => box.element.checked)).toEqual([true, true, true])
       },
     )
+
+    it('offline, says the call-back needs a connection, sends nothing and keeps the form', async () => {
+      installFakeFetch(doctorAnswers())
+      const { wrapper } = mountSection()
+      await flush()
+      await tickEverything(wrapper)
+      const requests = installFakeFetch(doctorAnswers())
+      networkOnline.value = false
+      onTestFinished(() => {
+        networkOnline.value = true
+      })
+      await button(wrapper, 'Call me back').trigger('click')
+      await flush()
+      expect(requests).toEqual([])
+      expect(frame.toasts).toEqual([{ message: NEEDS_CONNECTION_MESSAGE, type: 'error' }])
+      expect(boxes(wrapper).map((box) => box.element.checked)).toEqual([true, true, true])
+      expect(section(wrapper).exists()).toBe(true)
+    })
 
     it('removes the section when the new token cannot be had', async () => {
       let tokens = 0

@@ -152,6 +152,9 @@ export class FakeBridge implements PhoneBridge {
   readonly statusBarColours: string[] = []
   readonly pushes: FakePush[] = []
   exits = 0
+  /** Whether the phone has a network; change it with `setOnline`. */
+  online = true
+  private readonly networkHandlers: Array<(online: boolean) => void> = []
   private readonly deviceReadyHandlers: Array<() => void> = []
   private readonly backButtonHandlers: Array<() => void> = []
   private readonly hiddenHandlers: Array<() => void> = []
@@ -215,6 +218,15 @@ export class FakeBridge implements PhoneBridge {
   }
   exitApp(): void {
     this.exits += 1
+  }
+  onNetworkChange(handler: (online: boolean) => void): void {
+    this.networkHandlers.push(handler)
+    handler(this.online)
+  }
+  /** The phone loses its network, or finds it again. */
+  setOnline(online: boolean): void {
+    this.online = online
+    for (const handler of this.networkHandlers) handler(online)
   }
 }
 

@@ -6,6 +6,7 @@
 // requests that ask for it, and runs the 401 follow-up after the caller's own
 // handling of the answer.
 import { shallowRef } from 'vue'
+import { servicesSilent } from '@/core/services-silent'
 import { loader } from '@/core/frame'
 import { diagnosticLog } from '@/core/log'
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../../texts/service-answers'
@@ -185,12 +186,12 @@ export async function sendRequest(request: ServiceRequest): Promise<ServiceAnswe
   const heldBeforeSending = lockHold(heldBy)
   if (heldBeforeSending && !(await heldBeforeSending)) return dropped
   const bearer = request.authorised ? bearerHeader() : undefined
-  const answer =
-    request.authorised && !bearer
-      ? noAnswer(NO_CONNECTION_MESSAGE)
-      : await fetchAnswer(request, bearer, signIn)
+  const sent = !request.authorised || bearer !== undefined
+  const answer = sent ? await fetchAnswer(request, bearer, signIn) : noAnswer(NO_CONNECTION_MESSAGE)
   // Sign-out has taken the loader away with everything else of the sign-in.
   if (signIn && !signIn.isCurrent()) return dropped
+  // No answer at all leaves the app offline until a request gets one.
+  if (sent) servicesSilent.value = !answer.answered
   const heldBeforeAnswering = lockHold(heldBy)
   if (heldBeforeAnswering && !(await heldBeforeAnswering)) return dropped
   if (loaderUse === 'until-answer') loader.hideLoader()

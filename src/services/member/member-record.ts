@@ -13,7 +13,7 @@ import {
 import { getServiceData } from '../http/member-service'
 import { readAnswer, type ServiceResult } from '../http/service-result'
 import { ehrURLBase } from '../settings'
-import { MEMBER_DETAILS_KEY } from '../storage-keys'
+import { MEMBER_DETAILS_KEY, MEMBER_DETAILS_UPDATED_KEY } from '../storage-keys'
 
 /** The member record; the empty query is part of the path, the token travels only in the header. */
 export const MEMBER_INFO_PATH = 'api/membership/memberinfo?='
@@ -247,14 +247,16 @@ export function rebuildEhrURLWithSettings(): void {
 }
 
 /**
- * Stores a freshly fetched member-info answer: its text under `memberDetails`,
- * the parsed record in `memberinfo`, then `ehrURL`. An answer that holds no
- * record changes nothing and gives undefined.
+ * Stores a freshly fetched member-info answer: its text under `memberDetails`
+ * with the time it came, the parsed record in `memberinfo`, then `ehrURL`. An
+ * answer that holds no record changes nothing and gives undefined.
  */
 export function storeMemberRecord(text: string): MemberRecord | undefined {
   const record = parseMemberRecord(text)
   if (!record) return undefined
-  phone().keyValueStore.setItem(MEMBER_DETAILS_KEY, text)
+  const store = phone().keyValueStore
+  store.setItem(MEMBER_DETAILS_KEY, text)
+  store.setItem(MEMBER_DETAILS_UPDATED_KEY, String(Date.now()))
   memberinfo.value = record
   formEhrURL(record)
   return record
@@ -285,5 +287,7 @@ export function restoreMemberRecord(): void {
 export function clearMemberRecord(): void {
   memberinfo.value = null
   ehrURL.value = ''
-  phone().keyValueStore.removeItem(MEMBER_DETAILS_KEY)
+  const store = phone().keyValueStore
+  store.removeItem(MEMBER_DETAILS_KEY)
+  store.removeItem(MEMBER_DETAILS_UPDATED_KEY)
 }

@@ -29,6 +29,7 @@ import {
   AUTHENTICATION_DETAILS_KEY,
   AUTHENTICATION_TOKEN_KEY,
   MEMBER_DETAILS_KEY,
+  MEMBER_DETAILS_UPDATED_KEY,
   PASSWORD_KEY,
   SIGNED_OUT_KEY,
   USERNAME_KEY,
@@ -239,6 +240,56 @@ describe('autoLogin', () => {
       expect(frame.loaderShown()).toBe(false)
       expect(secureKeys()).toEqual([PASSWORD_KEY])
     })
+
+    it('nor when the member record gets none after the token came', async () => {
+      saveSignIn()
+      memberinfo.value = parseMemberRecord(MEMBER_ANSWER_TEXT)!
+      answer({ token: TOKEN_OK, member: 'no answer' })
+      autoLogin()
+      await settle()
+      expect(frame.toasts).toEqual([{ message: NO_CONNECTION_MESSAGE, type: 'error' }])
+      expect(frame.screens).toEqual(['/main-page'])
+      expect(secureKeys()).toEqual([AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY])
+    })
+  })
+})
+
+describe('signing in again once the connection is back', () => {
+  beforeEach(() => {
+    saveSignIn()
+    memberinfo.value = parseMemberRecord(MEMBER_ANSWER_TEXT)!
+  })
+
+  it('stores the new token and record and leaves the member on the screen in view', async () => {
+    answer({ token: TOKEN_OK, member: MEMBER_OK })
+    await signIn(undefined, true)
+    await settle()
+    expect(AuthenticationDetails.value?.access_token).toBe('access-new')
+    expect(bridge.keyValueStore.getItem(MEMBER_DETAILS_KEY)).toBe(MEMBER_ANSWER_TEXT)
+    expect(frame.screens).toEqual([])
+    expect(frame.loaderShown()).toBe(false)
+  })
+
+  it.each<[string, { token: FakeAnswer; member?: FakeAnswer }]>([
+    ['the token request', { token: 'no answer' }],
+    ['the member record', { token: TOKEN_OK, member: 'no answer' }],
+  ])('says nothing and keeps everything when %s gets no answer', async (_case, answers) => {
+    answer(answers)
+    await signIn(undefined, true)
+    await settle()
+    expect(frame.toasts).toEqual([])
+    expect(frame.screens).toEqual([])
+    expect(frame.loaderShown()).toBe(false)
+    expect(memberinfo.value).not.toBeNull()
+    expect(secureKeys()).toContain(PASSWORD_KEY)
+  })
+
+  it('signs out when the saved password is refused', async () => {
+    answer({ token: WRONG_PASSWORD })
+    await signIn(undefined, true)
+    await settle()
+    expect(frame.screens).toEqual(['/login-page'])
+    expect(secureKeys()).not.toContain(PASSWORD_KEY)
   })
 })
 
@@ -477,7 +528,7 @@ describe('persisted state', () => {
         answer({ token: TOKEN_OK, member: MEMBER_OK })
         autoLogin()
       },
-      [MEMBER_DETAILS_KEY, USERNAME_KEY],
+      [MEMBER_DETAILS_KEY, MEMBER_DETAILS_UPDATED_KEY, USERNAME_KEY],
       [AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY],
     ],
     [
@@ -497,7 +548,7 @@ describe('persisted state', () => {
         answer({ token: TOKEN_OK, member: MEMBER_OK })
         void refreshAuthenticationToken(true)
       },
-      [MEMBER_DETAILS_KEY],
+      [MEMBER_DETAILS_KEY, MEMBER_DETAILS_UPDATED_KEY],
       [AUTHENTICATION_DETAILS_KEY],
     ],
   ])('after %s', async (_case, act, keyValue, secure) => {

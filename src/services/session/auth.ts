@@ -12,6 +12,7 @@ import {
 import { biometricState } from '../biometric/biometric-state'
 import { memberinfo, requestMemberRecord } from '../member/member-record'
 import { registerForPushOnPhone } from '../push/push-on-phone'
+import type { ServiceFailure } from '../http/service-result'
 import { saveCredentials, type Credentials } from './credentials'
 import { endSession } from './end-session'
 import { openAppLock } from './lock-state'
@@ -100,14 +101,22 @@ function keepSavedSignIn(message: string): void {
   navigateTo(memberinfo.value ? MAIN_PAGE : LOGIN_PAGE)
 }
 
+// A refusal fails the sign-in. No answer at all keeps the saved sign-in; a new
+// try once the connection is back leaves the member where they are.
+function signInStopped(failure: ServiceFailure, fromLoginScreen: boolean, again?: boolean): void {
+  if (fromLoginScreen || failure.answered) signInFailed(failure.message, fromLoginScreen)
+  else if (!again) keepSavedSignIn(failure.message)
+}
+
 /**
  * Signs in with the password grant, fetches the member record and shows the
  * membership screen. `typed`: the login screen's user name and password,
  * saved at once and again once the token has come; a failure leaves the
  * member there, and a success offers fingerprint or face. Without it, the
  * saved sign-in, after the member's fingerprint or face when that is on.
+ * `again`: the connection is back, and the member stays on the screen in view.
  */
-export async function signIn(typed?: Credentials): Promise<void> {
+export async function signIn(typed?: Credentials, again?: boolean): Promise<void> {
   loader.showLoader()
   const fromLoginScreen = typed !== undefined
   const credentials = typed ?? (await readSavedSignIn())
@@ -117,8 +126,7 @@ export async function signIn(typed?: Credentials): Promise<void> {
   // The member record is fetched without the loader.
   loader.hideLoader()
   if (!grant.ok) {
-    if (fromLoginScreen || grant.answered) signInFailed(grant.message, fromLoginScreen)
-    else keepSavedSignIn(grant.message)
+    signInStopped(grant, fromLoginScreen, again)
     return
   }
   if (typed) {
@@ -129,12 +137,12 @@ export async function signIn(typed?: Credentials): Promise<void> {
   holdTokenResponse(grant.value)
   const record = await requestMemberRecord()
   if (!record.ok) {
-    signInFailed(record.message, fromLoginScreen)
+    signInStopped(record, fromLoginScreen, again)
     return
   }
   registerForPushOnPhone()
   if (fromLoginScreen) void offerBiometricSignIn()
-  navigateTo(MAIN_PAGE)
+  if (!again) navigateTo(MAIN_PAGE)
 }
 
 /** Signs in again from the saved sign-in, or signs out when there is none. */

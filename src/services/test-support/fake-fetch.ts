@@ -1,6 +1,7 @@
 // A stand-in for `fetch` that answers from a script and records every request.
 import { vi } from 'vitest'
 import { afterNextPaint } from '@/core/after-next-paint'
+import { servicesSilent } from '@/core/services-silent'
 
 export type FakeAnswer = { status: number; statusText?: string; body?: string } | 'no answer'
 
@@ -34,7 +35,9 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefi
   })
 }
 
+/** A new wire, on which the services have not yet failed to answer. */
 export function installFakeFetch(answer: Answerer): SentRequest[] {
+  servicesSilent.value = false
   const sent: SentRequest[] = []
   vi.stubGlobal(
     'fetch',
