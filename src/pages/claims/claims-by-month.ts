@@ -2,7 +2,7 @@
 // paid it. Only what has been loaded counts; a claim whose date or amounts do
 // not read is left out of the sums and counted as such.
 import { formatDate } from '@/core/format'
-import { claimAmountsOf, claimMonthOf } from '@/services/claims/claim-figures'
+import { claimAmountsOf, claimMonthOf, type ClaimAmounts } from '@/services/claims/claim-figures'
 import type { ClaimSummary } from '@/services/claims/claim-records'
 
 export interface MoneyFigures {
@@ -43,6 +43,28 @@ function monthLabel(month: string): string {
   return formatDate(new Date(year, monthNumber - 1, 1), 'mmm yyyy')
 }
 
+interface ClaimFigures {
+  /** 'yyyy-mm', or '' when the date does not read. */
+  month: string
+  amounts: ClaimAmounts | undefined
+}
+
+// Read once per claim: the sums are worked out again at every page appended, over
+// all the claims shown, which may be a thousand.
+const figuresRead = new WeakMap<ClaimSummary, ClaimFigures>()
+
+function figuresOf(claim: ClaimSummary): ClaimFigures {
+  let figures = figuresRead.get(claim)
+  if (!figures) {
+    figures = { month: claimMonthOf(claim), amounts: claimAmountsOf(claim) }
+    figuresRead.set(claim, figures)
+  }
+  return figures
+}
+
+/** The claim's month of service ('yyyy-mm'), or '' when its date does not read. */
+export const monthOfService = (claim: ClaimSummary): string => figuresOf(claim).month
+
 export function claimsByMonth(claims: readonly ClaimSummary[]): PeriodFigures {
   const sums = new Map<
     string,
@@ -50,8 +72,7 @@ export function claimsByMonth(claims: readonly ClaimSummary[]): PeriodFigures {
   >()
   let leftOut = 0
   for (const claim of claims) {
-    const month = claimMonthOf(claim)
-    const amounts = claimAmountsOf(claim)
+    const { month, amounts } = figuresOf(claim)
     if (month === '' || !amounts) {
       leftOut += 1
       continue
