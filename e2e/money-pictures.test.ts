@@ -97,7 +97,7 @@ test.describe('the claims by month', () => {
     ])
     const [charged, insured, savings, memberShare] = totals.map(rand)
     await expect(picture(page).locator('.picture-totals')).toHaveText(
-      `${charged} was charged. The scheme paid ${insured} from insured benefits, ` +
+      `In these claims, ${charged} was charged. The scheme paid ${insured} from insured benefits, ` +
         `${savings} came from savings, and ${memberShare} is left for you.`,
     )
     await expect(monthButtons(page)).toHaveText(

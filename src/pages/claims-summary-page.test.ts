@@ -382,7 +382,7 @@ describe('the picture of the claims shown', () => {
     )
     expect(tableRows()[0]).toEqual(['May 2025', 'R1 400,00', 'R1 400,00', 'R0,00', 'R0,00'])
     expect(picture().find('.picture-totals').text()).toBe(
-      'R2 100,00 was charged. The scheme paid R1 900,00 from insured benefits, ' +
+      'In these claims, R2 100,00 was charged. The scheme paid R1 900,00 from insured benefits, ' +
         'R0,00 came from savings, and R200,00 is left for you.',
     )
   })
