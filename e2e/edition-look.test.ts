@@ -15,7 +15,9 @@ import {
   openSideMenu,
   passSplash,
   pauseClockNow,
+  showRoute,
   sideMenu,
+  signIn,
   submitLogin,
 } from './support/app'
 import { showColourScheme } from './support/colour-scheme'
@@ -254,5 +256,83 @@ test('the side menu marks the screen shown at 3:1 or more, light and dark, and t
     )
     expect(Number(shown.weight)).toBeGreaterThanOrEqual(700)
     await expect(other).toHaveCSS('box-shadow', 'none')
+  }
+})
+
+/** The marks of a picture that carry a meaning, each with the paint it is drawn in. */
+function marksOf(picture: Locator, marks: Array<[selector: string, paint: 'fill' | 'stroke']>) {
+  return picture.evaluate((root, wanted) => {
+    const found: Array<{ name: string; colour: string; ground: string }> = []
+    for (const [selector, paint] of wanted) {
+      for (const mark of root.querySelectorAll(selector)) {
+        let ground = 'rgba(0, 0, 0, 0)'
+        for (
+          let holder = mark.parentElement;
+          holder && /rgba\(.*, 0\)$|transparent/.test(ground);
+          holder = holder.parentElement
+        )
+          ground = getComputedStyle(holder).backgroundColor
+        const colour = getComputedStyle(mark)[paint]
+        found.push({ name: `${selector} ${paint}`, colour, ground })
+      }
+    }
+    return found
+  }, marks)
+}
+
+test("the pictures' bars, patterns and outlines stand out at 3:1 on their ground, light and dark", async ({
+  page,
+}) => {
+  await signIn(page, demo.username, demo.password)
+  await showRoute(page, '/claims-summary-page')
+  const claims = page.locator('.claims-picture')
+  await expect(claims).toBeVisible()
+  // The chosen month stands on a band of its own.
+  await claims.locator('.month-column').first().click()
+  const claimMarks: Array<[string, 'fill' | 'stroke']> = [
+    ['.part-insured', 'fill'],
+    ['.part-savings', 'stroke'],
+    ['.savings-stripe', 'stroke'],
+    ['.part-member', 'stroke'],
+  ]
+  const pairings = async (picture: Locator, marks: Array<[string, 'fill' | 'stroke']>) =>
+    (await marksOf(picture, marks)).map(({ name, colour, ground }) => ({
+      name,
+      foreground: colour,
+      background: ground,
+      least: 3,
+    }))
+  for (const scheme of SCHEMES) {
+    await showColourScheme(page, scheme)
+    const chosen = await coloursOf(claims.locator('.month-column.chosen'))
+    expectReadable(
+      [
+        ...(await pairings(claims, claimMarks)),
+        {
+          name: 'chosen month border',
+          foreground: chosen.border,
+          background: (await coloursOf(claims)).background,
+          least: 3,
+        },
+      ],
+      scheme,
+    )
+  }
+
+  await showColourScheme(page, 'light')
+  await showRoute(page, '/benefit-search-page')
+  await expect(page.getByLabel('Benefit Category:').locator('option')).not.toHaveCount(0)
+  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  const usage = page.locator('.usage-by-beneficiary')
+  await expect(usage).toBeVisible()
+  for (const scheme of SCHEMES) {
+    await showColourScheme(page, scheme)
+    expectReadable(
+      await pairings(usage, [
+        ['.bar-used', 'fill'],
+        ['.bar-track', 'stroke'],
+      ]),
+      scheme,
+    )
   }
 })

@@ -1,7 +1,8 @@
 // npm run screenshots: every screen of the app at 390x844, in two editions,
 // against the sandbox, into docs/screenshots/<edition>/<screen>.png, the
-// card's back also at 130 % text, and the default edition's membership screen
-// in the dark theme (main-page-dark.png).
+// card's back also at 130 % text, the default edition's membership screen in
+// the dark theme (main-page-dark.png), and its claims and benefit pictures on a
+// small phone, dark, at 200 % text (*-picture-dark-text-200.png).
 // npm run screenshots -- --review <dir>: every screen of every edition in
 // every view (phone, small phone, tablet, both on their side, 130 % and 200 %
 // text, the dark theme), into <dir>/<edition>/<view>/<screen>.png, for a look
@@ -16,7 +17,7 @@ import { PHONE, scaleText } from '../e2e/support/app'
 import { startEnvironment } from '../e2e/support/environment'
 import { DRIVEN_EDITIONS } from '../e2e/support/editions'
 import { resetSandbox, useSandbox } from '../e2e/support/sandbox'
-import { SCREENS, visitScreens, type AppScreen } from '../e2e/support/screens'
+import { SCREENS, settle, visitScreens, type AppScreen } from '../e2e/support/screens'
 import playwrightConfig from '../playwright.config'
 import { editionBuild } from './edition-builds'
 
@@ -32,6 +33,12 @@ interface View {
 const PHONE_VIEW: View = { name: 'phone', viewport: PHONE }
 const LARGE_TEXT_VIEW: View = { name: 'text-130', viewport: PHONE, textPercent: 130 }
 const DARK_VIEW: View = { name: 'dark', viewport: PHONE, colorScheme: 'dark' }
+const SMALL_DARK_LARGE_TEXT_VIEW: View = {
+  name: 'dark-text-200',
+  viewport: { width: 360, height: 640 },
+  textPercent: 200,
+  colorScheme: 'dark',
+}
 
 const REVIEW_VIEWS: View[] = [
   PHONE_VIEW,
@@ -53,15 +60,24 @@ interface Shot {
   suffix: string
   /** The editions it is taken in; all of them when none are named. */
   editions?: EditionName[]
+  /** Per screen, what is scrolled to the top of the screen before it is taken. */
+  scrolledTo?: Record<string, string>
 }
 
 const everyScreen = () => true
 const isCardBack = (screen: AppScreen) => screen.name.endsWith('member-card-back')
 const isMembership = (screen: AppScreen) => screen.name === 'main-page'
+/** The pictures of the claims and of a benefit's usage, on their screens. */
+const PICTURES: Record<string, string> = {
+  'claims-summary-page': '.claims-picture .picture-legend',
+  'benefit-results': '.usage-by-beneficiary',
+}
+const hasPicture = (screen: AppScreen) => screen.name in PICTURES
 
 /**
  * The pictures of the documentation: every screen, the card's back at 130 % text,
- * and the membership screen of the default edition in the dark theme.
+ * the membership screen of the default edition in the dark theme, and the claims and
+ * benefit pictures on a small phone, dark, at 200 % text.
  */
 const DOCUMENTATION_SHOTS: Shot[] = [
   { view: PHONE_VIEW, screens: everyScreen, folder: '', suffix: '' },
@@ -72,6 +88,14 @@ const DOCUMENTATION_SHOTS: Shot[] = [
     folder: '',
     suffix: `-${DARK_VIEW.name}`,
     editions: [DEFAULT_APP_NAME],
+  },
+  {
+    view: SMALL_DARK_LARGE_TEXT_VIEW,
+    screens: hasPicture,
+    folder: '',
+    suffix: `-picture-${SMALL_DARK_LARGE_TEXT_VIEW.name}`,
+    editions: [DEFAULT_APP_NAME],
+    scrolledTo: PICTURES,
   },
 ]
 
@@ -101,6 +125,16 @@ function emptyFolder(dir: string): void {
 async function takeShot(browser: Browser, appUrl: string, dir: string, shot: Shot): Promise<void> {
   const shoot = async (page: Page, screen: AppScreen) => {
     const path = join(dir, shot.folder, `${screen.name}${shot.suffix}.png`)
+    const scrolledTo = shot.scrolledTo?.[screen.name]
+    if (scrolledTo) {
+      // Within the screen's own scrolling area, the frame held where it is.
+      await page.locator(scrolledTo).evaluate((element) => {
+        const holder = element.closest('.content-holder-component')!
+        holder.scrollTop +=
+          element.getBoundingClientRect().top - holder.getBoundingClientRect().top - 8
+      })
+      await settle(page)
+    }
     await page.screenshot({ path })
     console.log(`  ${path}`)
   }

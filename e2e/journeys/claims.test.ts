@@ -15,7 +15,13 @@ import {
   signIn,
   toast,
 } from '../support/app'
-import { claimCards, claimRows, everyClaimText, expectClaimsListed } from '../support/claims-list'
+import {
+  claimCards,
+  claimCardWith,
+  claimRows,
+  everyClaimText,
+  expectClaimsListed,
+} from '../support/claims-list'
 import { expect, test } from '../support/fixtures'
 import {
   addFault,
@@ -380,7 +386,12 @@ test.describe('claims summary', () => {
     await signIn(page, demo.username, demo.password)
     await showRoute(page, '/claims-summary-page')
     await expectClaimsListed(page, 20)
-    await page.getByRole('button', { name: 'Filter Results' }).focus()
+    // The last control above the list: the month of the picture above it.
+    await page
+      .getByRole('group', { name: 'Show the claims of one month' })
+      .getByRole('button')
+      .last()
+      .focus()
     for (let place = 1; place <= 20; place++) {
       await page.keyboard.press('Tab')
       const focused = page.locator('.claim-card:focus')
@@ -491,7 +502,7 @@ test.describe('claim details', () => {
   test('shows the settlement paid to the member', async ({ page }) => {
     await signIn(page, demo.username, demo.password)
     await showRoute(page, '/claims-summary-page')
-    await claimCards(page).filter({ hasText: 'Dr P. Botha Family Practice' }).first().click()
+    await (await claimCardWith(page, 'Dr P. Botha Family Practice')).click()
     await expect(page).toHaveURL(/#\/claim-details-page$/)
     await expect(sections(page).locator('.accordion-title')).toHaveText([
       'Consultation: general practitioner',

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test } from '../support/fixtures'
 import { openMenuItem, PHONE, showRoute, signIn } from '../support/app'
+import { claimCardWith } from '../support/claims-list'
 import { DEMO_LOGINS, resetSandbox } from '../support/sandbox'
 
 /** Texts of the demo member's record and claims that neither another answer nor the app's code holds. */
@@ -38,7 +39,7 @@ test("after sign-out the disk cache holds nothing of the member's record or clai
     await signIn(page, DEMO_LOGINS.demo.username, DEMO_LOGINS.demo.password)
     await expect(page.getByLabel('ID Number:', { exact: true })).toHaveText('8503150412083')
     await showRoute(page, '/claims-summary-page')
-    await expect(page.getByText('Dr P. Botha Family Practice').first()).toBeVisible()
+    await expect(await claimCardWith(page, 'Dr P. Botha Family Practice')).toBeVisible()
     await openMenuItem(page, 'Logout')
     await expect(page).toHaveURL(/#\/login-page$/)
     // Closing the browser writes out what its cache still held in memory.

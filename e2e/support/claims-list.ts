@@ -1,6 +1,6 @@
 // The claims list as a member meets it: a windowed list whose rows tell their place in the
 // whole list, so the claims it holds are read from the rows and gathered by scrolling.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
 export const claimCards = (page: Page) => page.locator('.claim-card')
@@ -29,4 +29,28 @@ export function everyClaimText(page: Page): Promise<string[]> {
     }
     return [...texts.entries()].sort(([one], [other]) => one - other).map(([, text]) => text)
   })
+}
+
+/**
+ * The first card that holds the text, scrolled into the page: the list is windowed, so a
+ * card further down is drawn only once the member has scrolled near it.
+ */
+export async function claimCardWith(page: Page, text: string): Promise<Locator> {
+  const card = claimCards(page).filter({ hasText: text }).first()
+  await expect(claimRows(page).first()).toBeVisible()
+  await page.locator('.content-holder-component').evaluate(async (holder, wanted) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    holder.scrollTop = 0
+    for (;;) {
+      await nextFrame()
+      await nextFrame()
+      const found = [...holder.querySelectorAll<HTMLElement>('.claim-card')].find((candidate) =>
+        candidate.innerText.includes(wanted),
+      )
+      if (found) return found.scrollIntoView({ block: 'center' })
+      if (holder.scrollTop + holder.clientHeight >= holder.scrollHeight - 1) return
+      holder.scrollTop += holder.clientHeight / 2
+    }
+  }, text)
+  return card
 }

@@ -93,3 +93,14 @@ export function convertStringToCurrency(amount: unknown): number {
   const whole = parseInt((match[1] ?? '') + (match[2] ?? '').replace(/\s/g, ''), 10)
   return whole || 0
 }
+
+/**
+ * An amount in cents as the claims show theirs: "R1 250,00", the rand in groups of
+ * three apart by a blank and the cents after a comma.
+ */
+export function randAmountText(cents: number): string {
+  const whole = Math.trunc(Math.abs(cents) / 100)
+  const rands = String(whole).replace(/\B(?=(\d{3})+$)/g, ' ')
+  const decimals = String(Math.abs(cents) % 100).padStart(2, '0')
+  return `${cents < 0 ? '-' : ''}R${rands},${decimals}`
+}

@@ -398,3 +398,95 @@ describe('a claim tap', () => {
     expect(frame.screens).toEqual([])
   })
 })
+
+describe('the picture of the claims shown', () => {
+  const picture = () => wrapper.find('.claims-picture')
+  const monthButtons = () => wrapper.findAll('.month-column')
+  const tableRows = () =>
+    wrapper
+      .findAll('.claims-picture tbody tr')
+      .map((row) => row.findAll('th, td').map((cell) => cell.text()))
+
+  async function showClaims(claims: unknown[]): Promise<void> {
+    await showScreen()
+    await lastRequest().answer(ok(summaryAnswer(claims)))
+  }
+
+  it('covers only the claims loaded, and grows with each page', async () => {
+    await showClaims([
+      claim('Dr A. Naidoo', { Treated: '2025-05-20T00:00:00' }),
+      claim('Parkhurst Pharmacy', { Treated: '2025-04-02T00:00:00', AmountFromInsured: 'R500,00' }),
+    ])
+    expect(picture().find('.picture-covers').text()).toBe(
+      'The 2 claims shown, by month of service.',
+    )
+    expect(tableRows()).toEqual([
+      ['May 2025', 'R700,00', 'R700,00', 'R0,00', 'R0,00'],
+      ['Apr 2025', 'R700,00', 'R500,00', 'R0,00', 'R200,00'],
+    ])
+
+    await dragAt(END)
+    await lastRequest().answer(
+      ok(summaryAnswer([claim('second page', { Treated: '2025-05-02T00:00:00' })])),
+    )
+    expect(picture().find('.picture-covers').text()).toBe(
+      'The 3 claims shown, by month of service.',
+    )
+    expect(tableRows()[0]).toEqual(['May 2025', 'R1 400,00', 'R1 400,00', 'R0,00', 'R0,00'])
+    expect(picture().find('.picture-totals').text()).toBe(
+      'In these claims, R2 100,00 was charged. The scheme paid R1 900,00 from insured benefits, ' +
+        'R0,00 came from savings, and R200,00 is left for you.',
+    )
+  })
+
+  it('filters the list to a tapped month, and shows all again at a second tap', async () => {
+    await showClaims([
+      claim('May visit', { Treated: '2025-05-20T00:00:00' }),
+      claim('April visit', { Treated: '2025-04-02T00:00:00' }),
+      claim('Unread May visit', { Treated: '2025-05-03T00:00:00', AmountCharged: '' }),
+    ])
+    expect(monthButtons().map((button) => button.attributes('aria-pressed'))).toEqual([
+      'false',
+      'false',
+    ])
+
+    await monthButtons()[0]!.trigger('click')
+    expect(cardProviders()).toEqual(['May visit', 'Unread May visit'])
+    expect(monthButtons().map((button) => button.attributes('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ])
+    expect(picture().find('.picture-chosen').text()).toBe(
+      'Showing the 2 claims of May 2025 only; tap the month again to show all',
+    )
+
+    await monthButtons()[0]!.trigger('click')
+    expect(cardProviders()).toEqual(['May visit', 'April visit', 'Unread May visit'])
+    expect(picture().find('.picture-chosen').exists()).toBe(false)
+  })
+
+  it('shows every claim again when a new search takes the chosen month away', async () => {
+    await showClaims([claim('May visit'), claim('April visit', { Treated: '2025-04-02T00:00:00' })])
+    await monthButtons()[1]!.trigger('click')
+    expect(cardProviders()).toEqual(['April visit'])
+
+    await filterButton().trigger('click')
+    await lastRequest().answer(ok(summaryAnswer([claim('May visit')])))
+    expect(cardProviders()).toEqual(['May visit'])
+    expect(monthButtons().map((button) => button.attributes('aria-pressed'))).toEqual(['false'])
+  })
+
+  it('leaves out of the sums a claim whose amounts do not read, and says so', async () => {
+    await showClaims([claim('Read'), claim('Unread', { AmountFromSavings: 'pending' })])
+    expect(picture().find('.picture-left-out').text()).toBe(
+      '1 claim left out: its amounts could not be read.',
+    )
+    expect(tableRows()).toEqual([['May 2025', 'R700,00', 'R700,00', 'R0,00', 'R0,00']])
+  })
+
+  it('shows no picture for an empty period, only the empty state', async () => {
+    await showClaims([])
+    expect(picture().exists()).toBe(false)
+    expect(emptyStateText()).toBe(NO_CLAIMS)
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BreakdownEntry, UsageEntry } from './benefits'
-import { benefitUsage } from './benefit-usage'
+import { benefitUsage, usageByBeneficiary } from './benefit-usage'
 
 const entry = (...breakdown: Array<Partial<BreakdownEntry>>): UsageEntry => ({
   cycleStartDate: '2026-01-01',
@@ -54,5 +54,47 @@ describe('the usage of a benefit', () => {
       specificBenefitStartDate: '',
       specificBenefitUsedRandLimit: null,
     })
+  })
+})
+
+describe('the usage by beneficiary', () => {
+  const family = [
+    { memberAdditionalIdentifier: 1, fullName: 'Thandiwe Mokoena' },
+    { memberAdditionalIdentifier: '3', fullName: 'Lerato Mokoena' },
+  ]
+
+  it('names each entry in the order of the breakdown, with its share of the family amount', () => {
+    const uses = usageByBeneficiary(
+      entry(
+        { beneficiaryNumber: 3, randLimitUsed: '1 799,50' },
+        { beneficiaryNumber: '1', randLimitUsed: '1560,00' },
+        { beneficiaryNumber: 9, randLimitUsed: '890,50' },
+        { beneficiaryNumber: null, randLimitUsed: '' },
+      ),
+      family,
+      1,
+    )
+    expect(
+      uses.map(({ name, usedRandLimit, sharePercent, chosen }) => [
+        name,
+        usedRandLimit,
+        sharePercent,
+        chosen,
+      ]),
+    ).toEqual([
+      ['Lerato Mokoena', 1799, 42, false],
+      ['Thandiwe Mokoena', 1560, 37, true],
+      ['Beneficiary 9', 890, 21, false],
+      ['Unnamed beneficiary', 0, 0, false],
+    ])
+  })
+
+  it.each([
+    ['the family used nothing', '0,00', '0,00', 0, 0],
+    ['a beneficiary used more than the family amount', '100,00', '150,00', 150, 1],
+    ['a beneficiary used half', '100,00', '50,00', 50, 0.5],
+  ])('keeps the bar within its length when %s', (_case, total, used, percent, share) => {
+    const usage = { ...entry({ beneficiaryNumber: 1, randLimitUsed: used }), randLimitUsed: total }
+    expect(usageByBeneficiary(usage, family, 1)[0]).toMatchObject({ sharePercent: percent, share })
   })
 })

@@ -1,0 +1,261 @@
+// The two pictures of where the money went: the claims shown by month of service on
+// the claims screen, with its month filter, and who used a benefit on its results.
+// The figures are worked out here from the answer the screen was given.
+import type { Page } from '@playwright/test'
+import { PHONE, scaleText, showRoute, signIn } from './support/app'
+import { expectClaimsListed } from './support/claims-list'
+import { expect, test } from './support/fixtures'
+import { DEMO_LOGINS, resetSandbox } from './support/sandbox'
+import { settle } from './support/screens'
+import { brokenWords, overflows } from './support/text-layout'
+
+const { demo } = DEMO_LOGINS
+const SUMMARY_PATH = '/member/api/claims/summary'
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+interface SummaryClaim {
+  Treated: string
+  AmountCharged?: string
+  AmountFromInsured?: string
+  AmountFromSavings?: string
+}
+
+/** The sandbox writes every claim amount as "R1 250,00". */
+const cents = (amount: string | undefined): number | undefined =>
+  amount !== undefined && /^R\d{1,3}( \d{3})*,\d{2}$/.test(amount)
+    ? Number(amount.replace(/\D/g, ''))
+    : undefined
+
+const rand = (amount: number): string =>
+  `R${String(Math.trunc(amount / 100)).replace(/\B(?=(\d{3})+$)/g, ' ')},${String(amount % 100).padStart(2, '0')}`
+
+/** The rows the picture's table should hold: month, charged, insured, savings, left for the member. */
+function expectedMonths(claims: SummaryClaim[]) {
+  const months = new Map<string, number[]>()
+  for (const claim of claims) {
+    const amounts = [claim.AmountCharged, claim.AmountFromInsured, claim.AmountFromSavings].map(
+      cents,
+    )
+    if (amounts.includes(undefined)) continue
+    const [charged, insured, savings] = amounts as number[]
+    const month = claim.Treated.slice(0, 7)
+    const sum = months.get(month) ?? [0, 0, 0]
+    months.set(month, [sum[0]! + charged!, sum[1]! + insured!, sum[2]! + savings!])
+  }
+  const rows = [...months.entries()]
+    .sort(([one], [other]) => other.localeCompare(one))
+    .map(([month, [charged, insured, savings]]) => ({
+      month,
+      label: `${MONTHS[Number(month.slice(5)) - 1]} ${month.slice(0, 4)}`,
+      figures: [charged!, insured!, savings!, Math.max(0, charged! - insured! - savings!)],
+    }))
+  const totals = [0, 1, 2].map((index) => rows.reduce((sum, row) => sum + row.figures[index]!, 0))
+  return { rows, totals: [...totals, Math.max(0, totals[0]! - totals[1]! - totals[2]!)] }
+}
+
+const picture = (page: Page) => page.getByRole('region', { name: 'Where the money went' })
+const monthButtons = (page: Page) =>
+  page.getByRole('group', { name: 'Show the claims of one month' }).getByRole('button')
+const monthTable = (page: Page) =>
+  page.getByRole('table', { name: 'Claims shown by month of service' })
+
+function tableText(page: Page): Promise<string[][]> {
+  return monthTable(page)
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.children].map((cell) => cell.textContent!.trim())),
+    )
+}
+
+/** Opens the claims screen and gives back the claims of the answer it showed. */
+async function openClaims(page: Page): Promise<SummaryClaim[]> {
+  const answer = page.waitForResponse((response) => response.url().includes(SUMMARY_PATH))
+  await showRoute(page, '/claims-summary-page')
+  const { Claims } = (await (await answer).json()) as { Claims: SummaryClaim[] }
+  await expectClaimsListed(page, Claims.length)
+  return Claims
+}
+
+test.use({ viewport: PHONE })
+
+test.beforeEach(async () => {
+  await resetSandbox()
+})
+
+test.describe('the claims by month', () => {
+  test('sums the claims shown per month, in the table and in words', async ({ page }) => {
+    await signIn(page, demo.username, demo.password)
+    const claims = await openClaims(page)
+    const { rows, totals } = expectedMonths(claims)
+
+    await expect(picture(page)).toContainText(`The ${claims.length} claims shown`)
+    await expect(picture(page)).not.toContainText('left out')
+    expect(await tableText(page)).toEqual([
+      ['Month', 'Charged', 'Scheme paid', 'From savings', 'Left for you'],
+      ...rows.map((row) => [row.label, ...row.figures.map(rand)]),
+      ['All months', ...totals.map(rand)],
+    ])
+    const [charged, insured, savings, memberShare] = totals.map(rand)
+    await expect(picture(page).locator('.picture-totals')).toHaveText(
+      `In these claims, ${charged} was charged. The scheme paid ${insured} from insured benefits, ` +
+        `${savings} came from savings, and ${memberShare} is left for you.`,
+    )
+    await expect(monthButtons(page)).toHaveText(
+      rows.map((row) => `${row.label}, charged ${rand(row.figures[0]!)}`),
+    )
+  })
+
+  test('shows the claims of a tapped month only, and all again at a second tap', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    const claims = await openClaims(page)
+    const { rows } = expectedMonths(claims)
+    const month =
+      rows.find(
+        (row) => claims.filter((claim) => claim.Treated.startsWith(row.month)).length > 1,
+      ) ?? rows[0]!
+    const ofMonth = claims.filter((claim) => claim.Treated.startsWith(month.month))
+
+    const button = monthButtons(page).filter({ hasText: month.label })
+    await expect(button).toHaveAttribute('aria-pressed', 'false')
+    await button.click()
+    await expect(button).toHaveAttribute('aria-pressed', 'true')
+    await expectClaimsListed(page, ofMonth.length)
+    await expect(picture(page).getByRole('status')).toHaveText(
+      `Showing the ${ofMonth.length} claim${ofMonth.length === 1 ? '' : 's'} of ${month.label} only; tap the month again to show all`,
+    )
+    for (const card of await page.locator('.claim-card').all())
+      await expect(card).toContainText(month.month)
+
+    await button.click()
+    await expect(button).toHaveAttribute('aria-pressed', 'false')
+    await expectClaimsListed(page, claims.length)
+  })
+
+  test('leaves out of the sums the claims whose amounts do not read, and counts them', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    let sent: SummaryClaim[] = []
+    await page.route(`**${SUMMARY_PATH}?*`, async (route) => {
+      const response = await route.fetch()
+      const answer = (await response.json()) as { Claims: SummaryClaim[] }
+      answer.Claims[0]!.AmountCharged = 'pending'
+      delete answer.Claims[1]!.AmountFromSavings
+      sent = answer.Claims
+      await route.fulfill({ response, json: answer })
+    })
+    await openClaims(page)
+    const { rows, totals } = expectedMonths(sent)
+    expect(rows.reduce((count, row) => count + row.figures.length, 0)).toBeGreaterThan(0)
+
+    await expect(picture(page)).toContainText(`The ${sent.length} claims shown`)
+    await expect(picture(page).locator('.picture-left-out')).toHaveText(
+      '2 claims left out: their amounts could not be read.',
+    )
+    expect((await tableText(page)).at(-1)).toEqual(['All months', ...totals.map(rand)])
+  })
+
+  test('is not shown for a period without claims', async ({ page }) => {
+    await signIn(page, DEMO_LOGINS.solo.username, DEMO_LOGINS.solo.password)
+    await showRoute(page, '/claims-summary-page')
+    await expect(page.getByText('No claims found')).toBeVisible()
+    await expect(picture(page)).toHaveCount(0)
+  })
+})
+
+test.describe('who used a benefit', () => {
+  interface UsageAnswer {
+    benefits: {
+      benefits: Array<{
+        randLimitUsed: string
+        beneficiaryBreakdown: Array<{ beneficiaryNumber: number; randLimitUsed: string }>
+      }>
+    }
+  }
+  const NAMES = [
+    'Thandiwe Nomsa Mokoena',
+    'Sipho Daniel Mokoena',
+    'Lerato Mokoena',
+    'Karabo Mokoena',
+  ]
+  /** Whole rand, as the benefit screen shows its amounts: "1 799,50" is R1799. */
+  const wholeRand = (amount: string) => Number(amount.split(/[,.]/)[0]!.replace(/\D/g, '') || 0)
+
+  async function search(page: Page): Promise<UsageAnswer['benefits']['benefits'][0]> {
+    const answer = page.waitForResponse((response) =>
+      response.url().includes('/member/api/benefits/'),
+    )
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    const usage = ((await (await answer).json()) as UsageAnswer).benefits.benefits[0]!
+    await expect(page.getByRole('button', { name: 'Modify Search' })).toBeVisible()
+    return usage
+  }
+
+  const bars = (page: Page) =>
+    page.getByRole('region', { name: 'Who used it' }).getByRole('listitem')
+
+  test('shows a bar per beneficiary in the order of the breakdown, the chosen one marked', async ({
+    page,
+  }) => {
+    await signIn(page, demo.username, demo.password)
+    await showRoute(page, '/benefit-search-page')
+    await expect(page.getByLabel('Benefit Category:').locator('option')).not.toHaveCount(0)
+    const usage = await search(page)
+    const family = wholeRand(usage.randLimitUsed)
+    const expected = (chosen: number) =>
+      usage.beneficiaryBreakdown.map(({ beneficiaryNumber, randLimitUsed }) => {
+        const used = wholeRand(randLimitUsed)
+        const mark = beneficiaryNumber === chosen ? ' (chosen)' : ''
+        return `${NAMES[beneficiaryNumber - 1]}${mark} R${used} · ${Math.round((used / family) * 100)} %`
+      })
+
+    const region = page.getByRole('region', { name: 'Who used it' })
+    await expect(region).toContainText(`The family used R${family}`)
+    await expect(bars(page)).toHaveText(expected(1))
+    // Each bar as long as its share of what the family used.
+    const widths = await bars(page).evaluateAll((items) =>
+      items.map((item) => item.querySelector('.bar-used')?.getAttribute('width') ?? '0%'),
+    )
+    expect(widths).toEqual(
+      usage.beneficiaryBreakdown.map(
+        ({ randLimitUsed }) => `${(wholeRand(randLimitUsed) / family) * 100}%`,
+      ),
+    )
+
+    await page.getByRole('button', { name: 'Modify Search' }).click()
+    await page.getByLabel('Beneficiary:').selectOption({ label: 'Lerato Mokoena' })
+    await search(page)
+    await expect(bars(page)).toHaveText(expected(3))
+  })
+})
+
+test.describe('the pictures at large text and on a phone on its side', () => {
+  for (const { text, viewport } of [
+    { text: 200, viewport: { width: 360, height: 640 } },
+    { text: 200, viewport: { width: 844, height: 390 } },
+  ]) {
+    test(`at ${text} % text on ${viewport.width}x${viewport.height} show their words whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      await openClaims(page)
+      await settle(page)
+      const texts = picture(page).locator('p, .legend-item, .month-column')
+      expect(await brokenWords(texts)).toEqual([])
+      for (const { across } of await overflows(picture(page).locator('p, .month-column')))
+        expect(across).toBe(0)
+
+      await showRoute(page, '/benefit-search-page')
+      await expect(page.getByLabel('Benefit Category:').locator('option')).not.toHaveCount(0)
+      await page.getByRole('button', { name: 'Search', exact: true }).click()
+      const region = page.getByRole('region', { name: 'Who used it' })
+      await expect(region).toBeVisible()
+      await settle(page)
+      expect(await brokenWords(region.locator('p, li'))).toEqual([])
+    })
+  }
+})
