@@ -17,13 +17,11 @@ import {
   deriveSealingKey,
   fromBase64,
   openText,
-  parseSealedText,
   randomBytes,
   sealText,
-  sealedAccount,
   toBase64,
-  type SealedText,
 } from './sealed-text'
+import { parseSealedText, sealedAccount, type SealedText } from './sealed-account'
 
 const CHALLENGE_BYTES = 32
 const PRF_SALT_BYTES = 32

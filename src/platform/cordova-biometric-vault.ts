@@ -13,11 +13,10 @@ import {
   createSessionSealer,
   deriveSealingKey,
   openText,
-  parseSealedText,
   randomBytes,
   sealText,
-  sealedAccount,
 } from './sealed-text'
+import { parseSealedText, sealedAccount } from './sealed-account'
 
 const KEY_BYTES = 32
 const KEY_PATTERN = /^[0-9a-f]{64}$/

@@ -2,7 +2,7 @@
 // login screen, so the start carries none of it. A load that fails counts as
 // a verification that could not be asked for now: the password sign-in stays.
 import type { BiometricVault } from './phone-bridge'
-import { sealedAccount } from './sealed-text'
+import { sealedAccount } from './sealed-account'
 
 function loadVault(): Promise<BiometricVault> {
   return import('./browser-biometric-vault').then((vault) => vault.createBrowserBiometricVault())

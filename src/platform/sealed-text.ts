@@ -1,14 +1,10 @@
 // A text sealed with AES-GCM under a key that stays in WebCrypto, with a fresh
 // IV every time, written out as base64 so that any store can keep it.
 import type { SessionSealer } from './phone-bridge'
+import { parseSealedText, type SealedText } from './sealed-account'
 
 const IV_BYTES = 12
 const ALGORITHM = 'AES-GCM'
-
-export interface SealedText {
-  iv: string
-  ciphertext: string
-}
 
 const encoder = new TextEncoder()
 const decoder = new TextDecoder()
@@ -24,12 +20,6 @@ export function toBase64(bytes: ArrayBuffer | Uint8Array): string {
 /** The bytes of a base64 text; throws when it is not one. */
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (character) => character.charCodeAt(0))
-}
-
-function isSealedText(value: unknown): value is SealedText {
-  if (typeof value !== 'object' || value === null) return false
-  const { iv, ciphertext } = value as Record<string, unknown>
-  return typeof iv === 'string' && typeof ciphertext === 'string'
 }
 
 /** An AES-GCM key that the page can use but never read out. */
@@ -88,20 +78,4 @@ export async function openText(key: CryptoKey, sealed: SealedText, name: string)
     fromBase64(sealed.ciphertext),
   )
   return decoder.decode(clear)
-}
-
-/** The sealed text with whatever else was kept beside it, or undefined when the text holds none. */
-export function parseSealedText(text: string): (SealedText & Record<string, unknown>) | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return isSealedText(value) ? (value as SealedText & Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The account a sealed text was sealed for, or undefined when it names none. */
-export function sealedAccount(text: string): string | undefined {
-  const account = parseSealedText(text)?.account
-  return typeof account === 'string' ? account : undefined
 }

@@ -5,9 +5,10 @@
 // of sign-in.
 import { watch } from 'vue'
 import { autoLogin, logout } from '@/services/session/auth'
-import { signInAgain } from '@/services/session/sign-in-again'
-import { signInAgainAsked } from '@/services/http/authorised-post'
 import { unauthorisedAnswer } from '@/services/http/http'
+import type { ServiceResult } from '@/services/http/service-result'
+import { signInAgainAsked } from '@/services/http/sign-in-again-ask'
+import { NO_CONNECTION_MESSAGE } from '@/texts/service-answers'
 
 const FOLLOW_UPS = { autoLogin, logout }
 
@@ -17,4 +18,12 @@ export function installUnauthorisedFollowUp(): void {
     flush: 'sync',
   })
   watch(signInAgainAsked, (ask) => ask && void signInAgain().then(ask.settle), { flush: 'sync' })
+}
+
+// Loaded with the first refused send; without a connection it cannot be, and says so.
+function signInAgain(): Promise<ServiceResult<void>> {
+  return import('@/services/session/sign-in-again').then(
+    (loaded) => loaded.signInAgain(),
+    () => ({ ok: false, answered: false, status: 0, message: NO_CONNECTION_MESSAGE }),
+  )
 }

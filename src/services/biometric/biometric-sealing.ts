@@ -5,9 +5,10 @@
 // where it is used: on the membership screen that offers it, and at a start
 // with it on.
 import { showMessageNotificationToggle } from '@/core/frame'
-import { phone, type OpenOutcome } from '@/platform'
+import { phone, type OpenOutcome, type SessionSealer } from '@/platform'
 import { lockApp, openAppLock, startAsking } from '../session/lock-state'
 import { applyBiometricEvent } from './biometric-state'
+import { removeSealedPassword } from './biometric-sign-in'
 import {
   readSavedCredentials,
   saveHeldPassword,
@@ -24,6 +25,7 @@ import {
 } from './held-sign-in'
 import {
   BIOMETRIC_NOT_SAVED_MESSAGE,
+  BIOMETRIC_OFF_MESSAGE,
   BIOMETRIC_ON_MESSAGE,
   BIOMETRIC_REFUSED_MESSAGES,
   BIOMETRIC_SIGN_IN_PROMPT,
@@ -31,8 +33,19 @@ import {
   BIOMETRIC_UNSUPPORTED_MESSAGE,
 } from '../../texts/biometric'
 import { readSecureValue, removeSecureValue, writeSecureValue } from '../session/secure-values'
-import { restoreSealedTokenResponse, saveHeldTokenResponse } from '../session/token-response'
-import { AUTHENTICATION_DETAILS_KEY, PASSWORD_KEY, SEALED_PASSWORD_KEY } from '../storage-keys'
+import {
+  AuthenticationDetails,
+  parseTokenResponse,
+  saveHeldTokenResponse,
+} from '../session/token-response'
+import { currentSignIn } from '../session/sign-in-generation'
+import { isSignOutPending } from '../session/sign-out-mark'
+import {
+  AUTHENTICATION_DETAILS_KEY,
+  PASSWORD_KEY,
+  SEALED_AUTHENTICATION_DETAILS_KEY,
+  SEALED_PASSWORD_KEY,
+} from '../storage-keys'
 
 function turnOnFailed(message: string): void {
   showMessageNotificationToggle(message, 'error')
@@ -95,6 +108,19 @@ async function openSealedPassword(username: string): Promise<OpenOutcome> {
   return outcome
 }
 
+/** After the member's verification: the sealed token response, unless one is held already. */
+async function restoreSealedTokenResponse(sealer: SessionSealer): Promise<void> {
+  const signIn = currentSignIn()
+  const sealed = await readSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
+  if (sealed === null || !signIn.isCurrent() || isSignOutPending()) return
+  const tokenResponse = parseTokenResponse((await sealer.open(sealed)) ?? '')
+  if (!tokenResponse) {
+    void removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
+    return
+  }
+  if (signIn.isCurrent()) AuthenticationDetails.value ??= tokenResponse
+}
+
 /**
  * The saved sign-in behind the member's verification: 'refused' after a
  * cancel or a failure, undefined when the sealed password is lost or belongs
@@ -127,4 +153,28 @@ export async function unlock(): Promise<void> {
   const outcome = await openSealedPassword(savedUsername())
   if (outcome.kind === 'opened') openAppLock()
   else lockApp()
+}
+
+/**
+ * The member's switch, or the answer to a password sign-in while it is on:
+ * the sealed password and token response go, and the password of this
+ * session is saved as usual, so the next start signs in as without it.
+ */
+export async function switchBiometricSignInOff(): Promise<void> {
+  renewalAnswered()
+  holdSessionSealer(undefined)
+  applyBiometricEvent('turn-off')
+  const held = heldCredentials()
+  if (held) saveHeldPassword(held.password)
+  saveHeldTokenResponse()
+  await removeSealedPassword()
+  showMessageNotificationToggle(BIOMETRIC_OFF_MESSAGE)
+}
+
+/** The login screen's button, with it on: the saved user name's account has a sealed password, and the platform can verify now. */
+export async function canSignInWithBiometric(): Promise<boolean> {
+  const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
+  if (sealed === null) return false
+  if (phone().biometricVault.accountOf(sealed) !== savedUsername()) return false
+  return phone().biometricVault.isAvailable()
 }

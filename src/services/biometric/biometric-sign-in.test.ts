@@ -7,12 +7,11 @@ import {
 } from '@/platform/test-support/fake-bridge'
 import { appLock } from '../session/lock-state'
 import { AuthenticationDetails, autoLogin, logout } from '../session/auth'
-import { useBiometricSignIn } from './biometric-sealing'
+import { switchBiometricSignInOff, useBiometricSignIn } from './biometric-sealing'
 import {
   declineBiometricSignIn,
   offerBiometricSignIn,
   saveTypedCredentials,
-  switchBiometricSignInOff,
   unlockApp,
 } from './biometric-sign-in'
 import { biometricState, restoreBiometricState, type BiometricState } from './biometric-state'

@@ -4,7 +4,6 @@
 // that verification first. It belongs to the account it was turned on for.
 // The services see nothing of it. The sealing and opening themselves load
 // only where they are used (biometric-sealing.ts).
-import { showMessageNotificationToggle } from '@/core/frame'
 import { phone } from '@/platform'
 import { lockApp, openAppLock } from '../session/lock-state'
 import {
@@ -17,7 +16,6 @@ import {
   readSavedCredentials,
   saveCredentials,
   saveHeldPassword,
-  savedUsername,
   type Credentials,
 } from '../session/credentials'
 import {
@@ -26,12 +24,10 @@ import {
   holdSessionSealer,
   offerRenewal,
   passwordWaits,
-  renewalAnswered,
 } from './held-sign-in'
 import { readSecureValue, removeSecureValue } from '../session/secure-values'
 import { currentSignIn } from '../session/sign-in-generation'
 import { forgetSavedTokenResponse, saveHeldTokenResponse } from '../session/token-response'
-import { BIOMETRIC_OFF_MESSAGE } from '../../texts/biometric'
 import { SEALED_PASSWORD_KEY } from '../storage-keys'
 
 /** The automatic sign-in's answer when the member cancelled or failed the verification. */
@@ -59,7 +55,7 @@ export async function saveTypedCredentials(typed: Credentials): Promise<boolean>
 }
 
 /** The sealed password goes, and where the platform can, its credential with it. */
-async function removeSealedPassword(): Promise<void> {
+export async function removeSealedPassword(): Promise<void> {
   const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
   if (sealed === null) return
   await removeSecureValue(SEALED_PASSWORD_KEY)
@@ -106,22 +102,6 @@ export function declineBiometricSignIn(): void {
   saveWithoutOffer()
 }
 
-/**
- * The member's switch, or the answer to a password sign-in while it is on:
- * the sealed password and token response go, and the password of this
- * session is saved as usual, so the next start signs in as without it.
- */
-export async function switchBiometricSignInOff(): Promise<void> {
-  renewalAnswered()
-  holdSessionSealer(undefined)
-  applyBiometricEvent('turn-off')
-  const held = heldCredentials()
-  if (held) saveHeldPassword(held.password)
-  saveHeldTokenResponse()
-  await removeSealedPassword()
-  showMessageNotificationToggle(BIOMETRIC_OFF_MESSAGE)
-}
-
 /** Sign-out: what was sealed goes, and nothing is covered any more. */
 export function turnBiometricSignInOff(): void {
   applyBiometricEvent('sign-out')
@@ -133,12 +113,12 @@ export function turnBiometricSignInOff(): void {
  * True when the login screen offers the button: it is on, the saved user
  * name's account has a sealed password, and the platform can verify now.
  */
-export async function canSignInWithBiometric(): Promise<boolean> {
-  if (biometricState.value !== 'on') return false
-  const sealed = await readSecureValue(SEALED_PASSWORD_KEY)
-  if (sealed === null) return false
-  if (phone().biometricVault.accountOf(sealed) !== savedUsername()) return false
-  return vaultAvailable()
+export function canSignInWithBiometric(): Promise<boolean> {
+  if (biometricState.value !== 'on') return Promise.resolve(false)
+  return sealing().then(
+    (loaded) => loaded.canSignInWithBiometric(),
+    () => false,
+  )
 }
 
 /**

@@ -2,11 +2,11 @@
 // (see member-service.ts for the other requests). A send refused for an
 // expired token is sent again once the app has signed in again, with the
 // member still on the screen and what they typed.
-import { shallowRef } from 'vue'
 import { sendRequest, type ServiceRequest } from './http'
 import { callBackAuthorised, type ErrorCallback, type SuccessCallback } from './member-service'
 import { acceptAnswer, failed, type ServiceResult } from './service-result'
 import { baseServicePath } from './service-paths'
+import { askSignInAgain } from './sign-in-again-ask'
 import { SIGN_IN_AGAIN_FAILED_MESSAGE } from '../../texts/service-answers'
 
 export type AuthorizationPostType = 'json' | 'url'
@@ -40,19 +40,6 @@ function authorizationPostRequest(
     onUnauthorised: 'autoLogin',
   }
 }
-
-/** A sign-in that leaves the member on the screen, asked for by a refused send and settled with its outcome. */
-export interface SignInAgainAsk {
-  settle: (signedIn: ServiceResult<void>) => void
-}
-
-/** The latest ask; the app follows it with the sign-in, so that this layer needs no import of it. */
-export const signInAgainAsked = shallowRef<SignInAgainAsk>()
-
-const askSignInAgain = (): Promise<ServiceResult<void>> =>
-  new Promise((settle) => {
-    signInAgainAsked.value = { settle }
-  })
 
 const UNAUTHORISED = 401
 

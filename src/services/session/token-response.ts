@@ -98,19 +98,6 @@ export function forgetSavedTokenResponse(): Promise<boolean> {
   return removal
 }
 
-/** After the member's verification: the sealed token response, unless one is held already. */
-export async function restoreSealedTokenResponse(sealer: SessionSealer): Promise<void> {
-  const signIn = currentSignIn()
-  const sealed = await readSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
-  if (sealed === null || !signIn.isCurrent() || isSignOutPending()) return
-  const tokenResponse = parseTokenResponse((await sealer.open(sealed)) ?? '')
-  if (!tokenResponse) {
-    void removeSecureValue(SEALED_AUTHENTICATION_DETAILS_KEY)
-    return
-  }
-  if (signIn.isCurrent()) AuthenticationDetails.value ??= tokenResponse
-}
-
 // A saved text that does not parse is removed. It counts as nothing saved, as
 // does one that a sign-out meant to remove and one read while a sign-out came.
 async function readSavedTokenResponse(): Promise<TokenResponse | null> {
