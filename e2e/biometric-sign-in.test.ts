@@ -251,9 +251,9 @@ test.describe('with a platform authenticator that has PRF', () => {
     await authenticator.answerUnverified(false)
     await coverButton(page, 'Unlock').click()
     await expect(cover(page)).toBeHidden()
-    // The member is where they were.
+    // The member is on the screen they were on, made again: nothing of it was kept while locked.
     await expect(page).toHaveURL(MAIN)
-    await expect(plan).toHaveAttribute('aria-expanded', 'true')
+    await expect(plan).toHaveAttribute('aria-expanded', 'false')
   })
 
   const signOuts: Array<[string, (page: Page) => Promise<void>]> = [

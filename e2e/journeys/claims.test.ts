@@ -268,7 +268,12 @@ test.describe('claims summary', () => {
     {
       way: 'Tab to the last claim',
       go: async (page) => {
-        await page.getByRole('button', { name: 'Filter Results' }).focus()
+        // From the last control above the list: the last month of the picture.
+        await page
+          .getByRole('group', { name: 'Show the claims of one month' })
+          .getByRole('button')
+          .last()
+          .focus()
         for (let press = 0; press < 20; press++) await page.keyboard.press('Tab')
       },
     },

@@ -17,6 +17,7 @@ import {
   toast,
 } from '../support/app'
 import { DEMO_LOGINS, resetSandbox } from '../support/sandbox'
+import { claimCardWith } from '../support/claims-list'
 import { phoneEditionFor } from '../../src/core/edition-table'
 import { NO_CONNECTION_MESSAGE } from '../../src/texts/service-answers'
 import { NEW_VERSION_READY_MESSAGE } from '../../src/texts/app-update'
@@ -162,7 +163,7 @@ test('the caches hold nothing of the member, signed in or signed out', async ({
   await signIn(page, demo.username, demo.password)
   await workerReady(page)
   await showRoute(page, '/claims-summary-page')
-  await expect(page.getByText('Dr P. Botha Family Practice').first()).toBeVisible()
+  await expect(await claimCardWith(page, 'Dr P. Botha Family Practice')).toBeVisible()
   const signedIn = await cachedEntries(page)
   // The worker's cache is in use: the page and its scripts are in it.
   expect(signedIn.some(({ url }) => new URL(url).pathname === '/index.html')).toBe(true)

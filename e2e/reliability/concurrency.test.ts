@@ -153,11 +153,14 @@ test('a 401 while a refresh is out: the sign-in and the refresh both land, the l
 
   await expect(page).toHaveURL(/#\/main-page$/)
   await expect.poll(() => answers.length).toBe(3)
-  expect(answers.map((answer) => [answer.grant, answer.status])).toEqual([
-    ['password', 200],
-    ['password', 200],
-    ['refresh_token', 200],
-  ])
+  // Both held back alike, the two land in the order they were sent, which the screens' timing decides.
+  expect(answers[0]?.grant).toBe('password')
+  expect(answers.slice(1).map((answer) => [answer.grant, answer.status])).toEqual(
+    expect.arrayContaining([
+      ['password', 200],
+      ['refresh_token', 200],
+    ]),
+  )
   await expectLoaderGone(page)
   await expectLastAnswerHeldAndWorking(page, answers)
   expect(errors).toEqual([])

@@ -11,7 +11,7 @@ import {
   requestLog,
   resetSandbox,
 } from '../support/sandbox'
-import { NO_CONNECTION_MESSAGE } from '../../src/texts/service-answers'
+import { NEEDS_CONNECTION_MESSAGE } from '../../src/texts/connection'
 
 const demo = DEMO_LOGINS.demo
 
@@ -31,10 +31,10 @@ test('a restart without a connection shows the stored membership and sends no re
   await restartApp(page)
   await expectMembership(page)
   await showRoute(page, '/claims-summary-page')
-  await expect(toast(page)).toContainText(NO_CONNECTION_MESSAGE)
+  await expect(toast(page)).toContainText(NEEDS_CONNECTION_MESSAGE)
   await expect(page).toHaveURL(/#\/claims-summary-page$/)
   await showRoute(page, '/pre-authorisation-page')
-  await expect(toast(page)).toContainText(NO_CONNECTION_MESSAGE)
+  await expect(toast(page)).toContainText(NEEDS_CONNECTION_MESSAGE)
 
   const sent = await requestLog()
   const withMemberToken = sent.filter(
