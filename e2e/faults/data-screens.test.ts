@@ -16,9 +16,11 @@ import {
   expectFailureInPlace,
   expectSettled,
   expectToast,
+  failureInPlace,
   FAILURES,
   NO_CONNECTION,
   NOT_JSON,
+  offlineLine,
   plainToast,
   REQUEST_TIME_LIMIT_MS,
   SERVICE_MESSAGE,
@@ -120,7 +122,10 @@ const SCREENS: DataScreen[] = [
       // The values held when the screen was made; the addresses wait for a fetched record.
       await expect(field(page, 'Name:')).toHaveText(/\S/)
       await expect(field(page, 'Residential Address:')).toHaveCount(0)
-      await expectFailureInPlace(page)
+      // Without any answer the app is offline, and the line under the header says so alone.
+      if ((await offlineLine(page).textContent())?.trim()) {
+        await expect(failureInPlace(page)).toHaveCount(0)
+      } else await expectFailureInPlace(page)
     },
     unreadable: errorToast(UNREADABLE),
     loaderSharedWith: "the doctor section's token and consent requests",

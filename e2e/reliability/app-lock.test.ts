@@ -153,9 +153,12 @@ test('an answer that comes while locked is held back until the unlock, and its r
     (await requestLog({ method: 'POST', path: '/member/token' })).filter((request) =>
       request.body.includes('grant_type=refresh_token'),
     )
-  await expect.poll(async () => (await refreshes()).length).toBe(1)
-  const [refresh] = await refreshes()
-  expect(Date.parse(refresh!.time)).toBeGreaterThanOrEqual(unlockedAt)
+  // The screen is made again at the unlock and loads afresh, so a second refresh may follow
+  // the held one: none of them went out while the app was locked.
+  await expect.poll(async () => (await refreshes()).length).toBeGreaterThan(0)
+  for (const refresh of await refreshes()) {
+    expect(Date.parse(refresh.time)).toBeGreaterThanOrEqual(unlockedAt)
+  }
 })
 
 test.describe('the clock set while away', () => {
