@@ -15,7 +15,7 @@ import {
 } from '../support/sandbox'
 import { settle } from '../support/screens'
 import { expectNothingLost, storedState } from '../support/stored-state'
-import { FAILURES, visit, type Failure } from '../support/service-failures'
+import { backOnline, FAILURES, visit, type Failure } from '../support/service-failures'
 
 const TOKEN_PATH = '/doctor/api/Account/GetToken'
 const CONSENT_PATH = '/doctor/api/HelloDoctor/Consent'
@@ -69,10 +69,14 @@ for (const [request, path] of [
 
     for (const failure of FAILURE_CASES) {
       await test.step(failure.name, async () => {
-        await addFault({ path, ...failure.fault })
+        // Failing every time: once an answer comes after none the app signs in again and
+        // makes the screen anew, and the section must fail again there.
+        await addFault({ path, ...failure.fault, times: 1000 })
         await showMembership(page)
         await expectSectionRemoved(page)
         await clearFaults()
+        // A request that got no answer leaves the app offline until one is answered.
+        await backOnline(page)
       })
     }
 
