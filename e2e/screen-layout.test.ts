@@ -290,8 +290,12 @@ test.describe("the edition's readable primary", () => {
       const texts = page.locator(selector)
       await expect(texts.first()).toBeVisible()
       const colours = new Set(
+        // The claims list draws its cards as they come into view: one drawn away meanwhile
+        // has no style to read.
         await texts.evaluateAll((elements) =>
-          elements.map((element) => getComputedStyle(element).color),
+          elements
+            .filter((element) => element.isConnected)
+            .map((element) => getComputedStyle(element).color),
         ),
       )
       expect([...colours]).toEqual([READABLE_PRIMARY[testInfo.project.name]])
