@@ -356,6 +356,7 @@ test.describe('wide screens', () => {
   }
 
   async function expectCentredColumn(page: Page, selector: string, name: string) {
+    await expect(page.locator(selector).first(), name).toBeVisible()
     const reach = await contentReach(page, selector)
     expect(reach.left, name).toBeLessThanOrEqual(HALF_COLUMN_PX)
     expect(Math.abs(reach.left - reach.right), name).toBeLessThanOrEqual(1)
