@@ -129,3 +129,51 @@ test("at 200 % text the side menu's member name keeps to one line beside its ico
   })
   await expect(member).toHaveAccessibleName(/Thandiwe Nomsa Mokoena/)
 })
+
+// On the smaller phone the longest words are wider than the panel: they may break, hyphenated
+// where the web view has the words (Debian's Chromium has none).
+for (const { viewport, mayBreak } of [
+  { viewport: { width: 390, height: 844 }, mayBreak: [] },
+  { viewport: { width: 360, height: 640 }, mayBreak: ['Membership', 'Authorisation'] },
+]) {
+  test(`at 200 % text on ${viewport.width}x${viewport.height} every menu item's label shows in the panel, the current one in bold too`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    await scaleText(page, 200)
+    await signIn(page, demo.username, demo.password)
+    await settle(page)
+    await openSideMenu(page)
+    const labels = await sideMenu(page)
+      .locator('.menu-item-button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const label = button.querySelector('span')!
+          const box = label.getBoundingClientRect()
+          const panel = button.closest('nav')!.getBoundingClientRect()
+          const text = label.firstChild!
+          // A word on one line has one box.
+          const brokenWords = [...(text.textContent ?? '').matchAll(/\S+/g)]
+            .filter((word) => {
+              const range = document.createRange()
+              range.setStart(text, word.index)
+              range.setEnd(text, word.index + word[0].length)
+              return range.getClientRects().length > 1
+            })
+            .map((word) => word[0])
+          return {
+            text: label.textContent,
+            current: button.getAttribute('aria-current') === 'page',
+            inPanel: box.right <= panel.right + 0.5 && label.scrollWidth <= label.clientWidth + 0.5,
+            brokenWords,
+          }
+        }),
+      )
+    expect(labels.filter((label) => label.current).map((label) => label.text)).toEqual([
+      'Membership',
+    ])
+    expect(labels.filter((label) => !label.inPanel)).toEqual([])
+    const brokenWords = labels.flatMap((label) => label.brokenWords)
+    expect(brokenWords.filter((word) => !mayBreak.includes(word))).toEqual([])
+  })
+}
