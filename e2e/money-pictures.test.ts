@@ -306,6 +306,10 @@ test.describe('the claims picture where the screen is small for the text', () =>
       await expect(monthButtons(page).first()).toBeHidden()
       await expect(periodFold(page)).toHaveAttribute('aria-expanded', 'false')
       await expect(page.getByLabel('From:')).toBeHidden()
+      for (const fold of [periodFold(page), pictureFold(page)]) {
+        expect(await brokenWords(fold)).toEqual([])
+        for (const { across } of await overflows(fold)) expect(across).toBe(0)
+      }
       // The figures stay with the screen reader while the picture is folded.
       expect((await tableText(page)).at(-1)).toEqual(['All months', ...totals.map(rand)])
 
