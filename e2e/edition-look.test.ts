@@ -19,7 +19,9 @@ import {
   sideMenu,
   signIn,
   submitLogin,
+  turnOnBiometricSignIn,
 } from './support/app'
+import { addAuthenticator } from './support/authenticator'
 import { showColourScheme } from './support/colour-scheme'
 import { contrast, rgb } from './support/contrast'
 import { expect, test } from './support/fixtures'
@@ -335,4 +337,45 @@ test("the pictures' bars, patterns and outlines stand out at 3:1 on their ground
       scheme,
     )
   }
+})
+
+/** The switch's knob on its track and its border on the page, in both schemes. */
+async function expectSwitchReadable(page: Page, switchControl: Locator, state: string) {
+  for (const scheme of SCHEMES) {
+    await showColourScheme(page, scheme)
+    // The knob is a circle drawn in the control's background picture.
+    const { knob, track, border } = await switchControl.evaluate((input) => {
+      const style = getComputedStyle(input)
+      const fill = /fill='%23([0-9a-f]{3}|[0-9a-f]{6})'/i.exec(style.backgroundImage)?.[1]
+      const hex = fill?.length === 3 ? fill.replace(/./g, '$&$&') : fill
+      return {
+        knob: hex ? `#${hex}` : style.backgroundImage,
+        track: style.backgroundColor,
+        border: style.borderTopColor,
+      }
+    })
+    const ground = (await coloursOf(switchControl.locator('..'))).background
+    expectReadable(
+      [
+        { name: `knob ${state}`, foreground: knob, background: track, least: 3 },
+        { name: `border ${state}`, foreground: border, background: ground, least: 3 },
+      ],
+      scheme,
+    )
+  }
+  await showColourScheme(page, 'light')
+}
+
+test("the sign-in switch's knob and track stand out at 3:1, off and on, light and dark", async ({
+  page,
+}) => {
+  await addAuthenticator(page)
+  await turnOnBiometricSignIn(page, demo)
+  await showRoute(page, '/about-page')
+  const switchControl = page.getByRole('switch', { name: 'Sign in with fingerprint or face' })
+  await expect(switchControl).toBeChecked()
+  await expectSwitchReadable(page, switchControl, 'on')
+  await switchControl.click()
+  await expect(switchControl).not.toBeChecked()
+  await expectSwitchReadable(page, switchControl, 'off')
 })

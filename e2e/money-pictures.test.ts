@@ -1,7 +1,7 @@
 // The two pictures of where the money went: the claims shown by month of service on
 // the claims screen, with its month filter, and who used a benefit on its results.
 // The figures are worked out here from the answer the screen was given.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { PHONE, scaleText, showRoute, signIn } from './support/app'
 import { expectClaimsListed } from './support/claims-list'
 import { expect, test } from './support/fixtures'
@@ -56,6 +56,10 @@ function expectedMonths(claims: SummaryClaim[]) {
 const picture = (page: Page) => page.getByRole('region', { name: 'Where the money went' })
 const monthButtons = (page: Page) =>
   page.getByRole('group', { name: 'Show the claims of one month' }).getByRole('button')
+const pictureFold = (page: Page) =>
+  picture(page).getByRole('button', { name: /^(Show|Hide) the picture$/ })
+const periodFold = (page: Page) =>
+  page.getByRole('button', { name: /^Viewing claims for the period/ })
 const monthTable = (page: Page) =>
   page.getByRole('table', { name: 'Claims shown by month of service' })
 
@@ -244,6 +248,9 @@ test.describe('the pictures at large text and on a phone on its side', () => {
       await signIn(page, demo.username, demo.password)
       await openClaims(page)
       await settle(page)
+      // Folded to fit the screen; opened, it reads as well.
+      await pictureFold(page).click()
+      await expect(monthButtons(page).first()).toBeVisible()
       const texts = picture(page).locator('p, .legend-item, .month-column')
       expect(await brokenWords(texts)).toEqual([])
       for (const { across } of await overflows(picture(page).locator('p, .month-column')))
@@ -256,6 +263,144 @@ test.describe('the pictures at large text and on a phone on its side', () => {
       await expect(region).toBeVisible()
       await settle(page)
       expect(await brokenWords(region.locator('p, li'))).toEqual([])
+    })
+  }
+})
+
+test.describe('the claims picture where the screen is small for the text', () => {
+  test.use({ hasTouch: true })
+
+  const holder = (page: Page) => page.locator('.content-holder-component')
+
+  /** Whether the first line of the element's text lies within the room between the header and the footer. */
+  async function firstLineWithinHolder(page: Page, element: Locator): Promise<boolean> {
+    const room = (await holder(page).boundingBox())!
+    const line = await element.evaluate((node) => {
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const { top, bottom } = range.getClientRects()[0]!
+      return { top, bottom }
+    })
+    return line.top >= room.y && line.bottom <= room.y + room.height
+  }
+
+  for (const { text, viewport } of [
+    { text: 200, viewport: { width: 360, height: 640 } },
+    { text: 100, viewport: { width: 640, height: 360 } },
+  ]) {
+    test(`at ${text} % text on ${viewport.width}x${viewport.height} folds the period and the picture to a line each, the first claim in view`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      const claims = await openClaims(page)
+      await settle(page)
+      const { totals } = expectedMonths(claims)
+
+      await expect(pictureFold(page)).toHaveAccessibleName('Show the picture')
+      await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'false')
+      await expect(picture(page)).toContainText(
+        `The ${claims.length} claims shown: ${rand(totals[0]!)} charged, ${rand(totals[3]!)} left for you.`,
+      )
+      await expect(monthButtons(page).first()).toBeHidden()
+      await expect(periodFold(page)).toHaveAttribute('aria-expanded', 'false')
+      await expect(page.getByLabel('From:')).toBeHidden()
+      for (const fold of [periodFold(page), pictureFold(page)]) {
+        expect(await brokenWords(fold)).toEqual([])
+        for (const { across } of await overflows(fold)) expect(across).toBe(0)
+      }
+      // The figures stay with the screen reader while the picture is folded.
+      expect((await tableText(page)).at(-1)).toEqual(['All months', ...totals.map(rand)])
+
+      expect(await holder(page).evaluate((room) => room.scrollTop)).toBe(0)
+      const firstCard = page.locator('.claim-card').first()
+      const cardTop = (await firstCard.boundingBox())!.y
+      const room = (await holder(page).boundingBox())!
+      expect(cardTop).toBeGreaterThanOrEqual(room.y)
+      expect(await firstLineWithinHolder(page, firstCard.getByRole('heading'))).toBe(true)
+    })
+  }
+
+  test('opens and closes the picture by a tap and by the keyboard, its month filter working', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await scaleText(page, 200)
+    await signIn(page, demo.username, demo.password)
+    const claims = await openClaims(page)
+    await settle(page)
+    const { rows } = expectedMonths(claims)
+    const month = rows[0]!
+    const ofMonth = claims.filter((claim) => claim.Treated.startsWith(month.month))
+
+    await pictureFold(page).tap()
+    await expect(pictureFold(page)).toHaveAccessibleName('Hide the picture')
+    await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'true')
+    const button = monthButtons(page).filter({ hasText: month.label })
+    await button.tap()
+    await expect(button).toHaveAttribute('aria-pressed', 'true')
+    await expectClaimsListed(page, ofMonth.length)
+
+    // Folded again, it still tells that the list shows one month.
+    await pictureFold(page).tap()
+    await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'false')
+    await expect(monthButtons(page).first()).toBeHidden()
+    await expect(picture(page).getByRole('status')).toContainText(`of ${month.label} only`)
+    await expectClaimsListed(page, ofMonth.length)
+
+    // Enter is kept from every control of the app; Space presses a button.
+    await pictureFold(page).focus()
+    await page.keyboard.press('Space')
+    await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'true')
+    await expect(button).toBeVisible()
+    await page.keyboard.press('Space')
+    await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'false')
+    await expect(pictureFold(page)).toBeFocused()
+  })
+
+  test('keeps the picture as the member left it through a new search, and folds the period again', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await scaleText(page, 200)
+    await signIn(page, demo.username, demo.password)
+    const claims = await openClaims(page)
+    await settle(page)
+
+    await pictureFold(page).tap()
+    await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'true')
+    await periodFold(page).tap()
+    await expect(periodFold(page)).toHaveAttribute('aria-expanded', 'true')
+    await expect(periodFold(page)).toHaveAccessibleName('Viewing claims for the period')
+    const answer = page.waitForResponse((response) => response.url().includes(SUMMARY_PATH))
+    await page.getByRole('button', { name: 'Filter Results' }).tap()
+    await answer
+    await expectClaimsListed(page, claims.length)
+
+    await expect(periodFold(page)).toHaveAttribute('aria-expanded', 'false')
+    await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'true')
+    await expect(monthButtons(page).first()).toBeVisible()
+  })
+
+  for (const { text, viewport } of [
+    { text: 100, viewport: PHONE },
+    { text: 200, viewport: { width: 800, height: 1280 } },
+  ]) {
+    test(`at ${text} % text on ${viewport.width}x${viewport.height} shows the period and the picture open, with no fold`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await scaleText(page, text)
+      await signIn(page, demo.username, demo.password)
+      await openClaims(page)
+      await settle(page)
+
+      await expect(monthButtons(page).first()).toBeVisible()
+      await expect(picture(page).locator('.picture-totals')).toBeVisible()
+      await expect(page.getByLabel('From:')).toBeVisible()
+      await expect(pictureFold(page)).toHaveCount(0)
+      await expect(periodFold(page)).toHaveCount(0)
     })
   }
 })

@@ -237,6 +237,17 @@ export const SCREENS: AppScreen[] = [
       await settle(page)
     },
   },
+  {
+    // The switch shows only where the phone or browser can verify the member.
+    name: 'about-biometric-switch',
+    show: async (page) => {
+      await addAuthenticator(page)
+      await turnOnBiometricSignIn(page, DEMO_LOGINS.demo)
+      await showRoute(page, '/about-page')
+      await expect(page.getByRole('switch')).toBeChecked()
+      await settle(page)
+    },
+  },
   membershipSection('Principal Member', 'main-page'),
   membershipSection('Contact', 'main-page-contact'),
   membershipSection('Plan', 'main-page-plan'),
