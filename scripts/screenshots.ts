@@ -2,7 +2,7 @@
 // against the sandbox, into docs/screenshots/<edition>/<screen>.png, the
 // card's back also at 130 % text, the default edition's membership screen in
 // the dark theme (main-page-dark.png), and its claims and benefit pictures on a
-// small phone, dark, at 200 % text (*-picture-dark-text-200.png).
+// small phone, dark, at 200 % text (*-picture-dark-text-200.png), the claims one opened.
 // npm run screenshots -- --review <dir>: every screen of every edition in
 // every view (phone, small phone, tablet, both on their side, 130 % and 200 %
 // text, the dark theme), into <dir>/<edition>/<view>/<screen>.png, for a look
@@ -62,6 +62,8 @@ interface Shot {
   editions?: EditionName[]
   /** Per screen, what is scrolled to the top of the screen before it is taken. */
   scrolledTo?: Record<string, string>
+  /** Per screen, the button that opens a part which that view shows folded. */
+  unfoldedBy?: Record<string, string>
 }
 
 const everyScreen = () => true
@@ -73,6 +75,8 @@ const PICTURES: Record<string, string> = {
   'benefit-results': '.usage-by-beneficiary',
 }
 const hasPicture = (screen: AppScreen) => screen.name in PICTURES
+/** On a small phone at large text the claims picture folds to its totals. */
+const PICTURE_FOLDS: Record<string, string> = { 'claims-summary-page': 'Show the picture' }
 
 /**
  * The pictures of the documentation: every screen, the card's back at 130 % text,
@@ -96,6 +100,7 @@ const DOCUMENTATION_SHOTS: Shot[] = [
     suffix: `-picture-${SMALL_DARK_LARGE_TEXT_VIEW.name}`,
     editions: [DEFAULT_APP_NAME],
     scrolledTo: PICTURES,
+    unfoldedBy: PICTURE_FOLDS,
   },
 ]
 
@@ -125,6 +130,11 @@ function emptyFolder(dir: string): void {
 async function takeShot(browser: Browser, appUrl: string, dir: string, shot: Shot): Promise<void> {
   const shoot = async (page: Page, screen: AppScreen) => {
     const path = join(dir, shot.folder, `${screen.name}${shot.suffix}.png`)
+    const unfoldedBy = shot.unfoldedBy?.[screen.name]
+    if (unfoldedBy) {
+      await page.getByRole('button', { name: unfoldedBy }).click()
+      await settle(page)
+    }
     const scrolledTo = shot.scrolledTo?.[screen.name]
     if (scrolledTo) {
       // Within the screen's own scrolling area, the frame held where it is.
