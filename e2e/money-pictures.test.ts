@@ -80,6 +80,20 @@ async function openClaims(page: Page): Promise<SummaryClaim[]> {
   return Claims
 }
 
+/** Signs in on a screen of this size at this text size and opens the claims screen, settled. */
+async function openClaimsAt(
+  page: Page,
+  viewport: { width: number; height: number },
+  text: number,
+): Promise<SummaryClaim[]> {
+  await page.setViewportSize(viewport)
+  await scaleText(page, text)
+  await signIn(page, demo.username, demo.password)
+  const claims = await openClaims(page)
+  await settle(page)
+  return claims
+}
+
 test.use({ viewport: PHONE })
 
 test.beforeEach(async () => {
@@ -243,11 +257,7 @@ test.describe('the pictures at large text and on a phone on its side', () => {
     test(`at ${text} % text on ${viewport.width}x${viewport.height} show their words whole`, async ({
       page,
     }) => {
-      await page.setViewportSize(viewport)
-      await scaleText(page, text)
-      await signIn(page, demo.username, demo.password)
-      await openClaims(page)
-      await settle(page)
+      await openClaimsAt(page, viewport, text)
       // Folded to fit the screen; opened, it reads as well.
       await pictureFold(page).click()
       await expect(monthButtons(page).first()).toBeVisible()
@@ -291,11 +301,7 @@ test.describe('the claims picture where the screen is small for the text', () =>
     test(`at ${text} % text on ${viewport.width}x${viewport.height} folds the period and the picture to a line each, the first claim in view`, async ({
       page,
     }) => {
-      await page.setViewportSize(viewport)
-      await scaleText(page, text)
-      await signIn(page, demo.username, demo.password)
-      const claims = await openClaims(page)
-      await settle(page)
+      const claims = await openClaimsAt(page, viewport, text)
       const { totals } = expectedMonths(claims)
 
       await expect(pictureFold(page)).toHaveAccessibleName('Show the picture')
@@ -325,11 +331,7 @@ test.describe('the claims picture where the screen is small for the text', () =>
   test('opens and closes the picture by a tap and by the keyboard, its month filter working', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 360, height: 640 })
-    await scaleText(page, 200)
-    await signIn(page, demo.username, demo.password)
-    const claims = await openClaims(page)
-    await settle(page)
+    const claims = await openClaimsAt(page, { width: 360, height: 640 }, 200)
     const { rows } = expectedMonths(claims)
     const month = rows[0]!
     const ofMonth = claims.filter((claim) => claim.Treated.startsWith(month.month))
@@ -362,11 +364,7 @@ test.describe('the claims picture where the screen is small for the text', () =>
   test('keeps the picture as the member left it through a new search, and folds the period again', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 360, height: 640 })
-    await scaleText(page, 200)
-    await signIn(page, demo.username, demo.password)
-    const claims = await openClaims(page)
-    await settle(page)
+    const claims = await openClaimsAt(page, { width: 360, height: 640 }, 200)
 
     await pictureFold(page).tap()
     await expect(pictureFold(page)).toHaveAttribute('aria-expanded', 'true')
@@ -390,11 +388,7 @@ test.describe('the claims picture where the screen is small for the text', () =>
     test(`at ${text} % text on ${viewport.width}x${viewport.height} shows the period and the picture open, with no fold`, async ({
       page,
     }) => {
-      await page.setViewportSize(viewport)
-      await scaleText(page, text)
-      await signIn(page, demo.username, demo.password)
-      await openClaims(page)
-      await settle(page)
+      await openClaimsAt(page, viewport, text)
 
       await expect(monthButtons(page).first()).toBeVisible()
       await expect(picture(page).locator('.picture-totals')).toBeVisible()
