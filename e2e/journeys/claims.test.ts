@@ -67,7 +67,9 @@ const queryDate = (inputDate: string) => inputDate.replaceAll('-', '')
 async function dragAtEnd(page: Page): Promise<void> {
   const holder = page.locator('.content-holder-component')
   await holder.evaluate(async (element) => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    // After the frame's layout: the cards it drew are measured then, which can move the end.
+    const nextFrame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
     do {
       element.scrollTop = element.scrollHeight
       await nextFrame()
